@@ -1,0 +1,59 @@
+import { expect, type APIRequestContext, type Page, type Browser } from '@playwright/test'
+
+export const api = (path: string) => `/api${path}`
+
+export async function resetBackend(request: APIRequestContext) {
+  const r = await request.post(api('/__test/reset'))
+  expect(r.ok()).toBeTruthy()
+}
+
+/** A sign-in token for a seed account, straight from the test backend. */
+export async function tokenFor(request: APIRequestContext, phone: string): Promise<string> {
+  const r = await request.post(api('/__test/token'), { data: { phone } })
+  const body = await r.json()
+  if (body.code !== 200) throw new Error(`no token for ${phone}: ${body.msg}`)
+  return body.data.token as string
+}
+
+/**
+ * Opens the app signed in as `phone`: the token and personal record are put
+ * where the app keeps them, as a finished sign-in would leave them.
+ */
+export async function openSignedIn(page: Page, phone: string, hash = '') {
+  const token = await tokenFor(page.request, phone)
+  const info = await (await page.request.get(api('/user/getPersonalData'), { headers: { Authorization: token } })).json()
+  await page.addInitScript(
+    ([t, u]) => {
+      if (sessionStorage.getItem('__vemra_seeded')) return
+      sessionStorage.setItem('__vemra_seeded', '1')
+      localStorage.setItem('user', JSON.stringify({ loginToken: t, userinfo: u, position: { taskPosition: '广州市' }, myContract: {} }))
+      localStorage.setItem('bill', JSON.stringify({ userinfo: u, slectLawfirm: {} }))
+    },
+    [token, info.data] as const,
+  )
+  await page.goto('/' + (hash ? `#/${hash.replace(/^[#/]+/, '')}` : ''))
+  return token
+}
+
+/** A second phone: a fresh context with the same phone settings. */
+export async function secondPhone(browser: Browser, baseURL: string) {
+  const ctx = await browser.newContext({
+    baseURL,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  return ctx.newPage()
+}
+
+/** The visible top screen. */
+export function topScreen(page: Page) {
+  return page.locator('section.screen[aria-hidden="false"]')
+}
+
+/** Waits for the top screen to be `route`. */
+export async function expectRoute(page: Page, route: string) {
+  await expect(page.locator(`section.screen[aria-hidden="false"][data-route="${route}"]`)).toBeVisible()
+}

@@ -1,0 +1,28 @@
+// Draws the app's local images: every scripts/assets/**/*.svg becomes
+// public/static/**/*.png at the same relative path (and the same name).
+import { Resvg } from '@resvg/resvg-js'
+import { readdirSync, readFileSync, writeFileSync, mkdirSync, statSync, existsSync } from 'node:fs'
+import { join, dirname, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const src = join(root, 'scripts', 'assets')
+const out = join(root, 'public', 'static')
+
+function walk(dir) {
+  return readdirSync(dir).flatMap((f) => {
+    const p = join(dir, f)
+    return statSync(p).isDirectory() ? walk(p) : p.endsWith('.svg') ? [p] : []
+  })
+}
+
+let made = 0
+for (const file of walk(src)) {
+  const target = join(out, relative(src, file)).replace(/\.svg$/, '.png')
+  if (existsSync(target) && statSync(target).mtimeMs >= statSync(file).mtimeMs) continue
+  mkdirSync(dirname(target), { recursive: true })
+  const png = new Resvg(readFileSync(file), { fitTo: { mode: 'original' }, font: { loadSystemFonts: true } }).render().asPng()
+  writeFileSync(target, png)
+  made++
+}
+if (made) console.log(`assets: drew ${made} image(s) into public/static`)

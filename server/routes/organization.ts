@@ -1,0 +1,34 @@
+import type { RegisterRoutes } from '../types'
+import { db } from '../db'
+import { fail, fields, ok, paginate } from '../lib/envelope'
+
+const register: RegisterRoutes = (api) => {
+  // type 0 partner law firms, 1 franchise stores, 2 law firms a lawyer can join.
+  api.get('/organization/list', async (c) => {
+    const f = await fields(c)
+    const type = Number(f.type)
+    if (![0, 1, 2].includes(type)) return fail(c, '类型错误')
+    const q = String((type === 2 ? f.userName : f.name) ?? '').trim()
+    const list = db.organisations
+      .filter((o) => (type === 2 ? o.type === 0 && o.joinable : o.type === type))
+      .filter((o) => !q || o.lawName.includes(q))
+      .map(({ lawId, lawName, lawPhotograph, lawContactPerson, lawBusiness, lawPhone }) => ({
+        lawId,
+        lawName,
+        lawPhotograph,
+        lawContactPerson,
+        lawBusiness,
+        lawPhone,
+      }))
+    return ok(c, paginate(list, f.page, f.limit))
+  })
+
+  api.get('/organization/details', async (c) => {
+    const f = await fields(c)
+    const o = db.organisations.find((x) => String(x.lawId) === String(f.id) && x.type === Number(f.type))
+    if (!o) return fail(c, '机构不存在')
+    const { lawName, lawPhotograph, lawIntroduction, lawAccountNumber, lawAddress, lawBusiness, lawContactPerson, lawPhone } = o
+    return ok(c, { lawName, lawPhotograph, lawIntroduction, lawAccountNumber, lawAddress, lawBusiness, lawContactPerson, lawPhone })
+  })
+}
+export default register

@@ -1,0 +1,41 @@
+// Application settings. Every value can be set at build time through a Vite
+// env variable; the defaults point at the stand-in backend served beside the app.
+const env = import.meta.env
+
+function trimSlash(s: string): string {
+  return s.replace(/\/+$/, '')
+}
+
+export const appInfo = {
+  name: 'Dorvane',
+  versionName: '1.0.0',
+  versionCode: 100,
+  locale: 'zh-Hans',
+  defaultTitle: 'Vemra',
+  urlScheme: 'vemra',
+} as const
+
+export const config = {
+  /** API server root, no trailing slash; request paths are appended to it. */
+  baseURL: trimSlash(env.VITE_BASE_URL ?? '/api'),
+  /** Asset host root (images under static/, documents under library/), with trailing slash. */
+  assetBase: trimSlash(env.VITE_ASSET_BASE ?? '/cdn') + '/',
+  alipayAppId: env.VITE_ALIPAY_APP_ID ?? '2021000000000000',
+  wechatAppId: env.VITE_WECHAT_APP_ID ?? 'wx0000000000000000',
+  wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
+  uploadAppId: env.VITE_UPLOAD_APP_ID ?? '',
+  uploadSecret: env.VITE_UPLOAD_SECRET ?? '',
+  servicePhone: env.VITE_SERVICE_PHONE ?? '400-800-1234',
+  /** The browser has no WeChat or Alipay: use the honest simulations against the stand-in. */
+  nativeSimulation: (env.VITE_NATIVE_SIMULATION ?? 'true') === 'true',
+  /** Time-out the request layer puts on every request and upload. */
+  requestTimeout: 6000000,
+  /** Platform default for anything the request layer does not handle. */
+  defaultTimeout: 60000,
+}
+
+/** Address of a file on the asset host, e.g. asset('static/images/a.png'). */
+export function asset(path: string): string {
+  if (/^https?:/.test(path)) return path
+  return config.assetBase + path.replace(/^\/+/, '')
+}

@@ -1,0 +1,18 @@
+import { createApp } from 'vue'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/image-preview/style/index'
+import 'vant/es/notify/style/index'
+import './styles.css'
+import App from './App.vue'
+import { createAppPinia } from '@/store'
+import { startBrowserIntegration } from '@/platform/browser'
+import '@/apis/http'
+
+const app = createApp(App)
+app.use(createAppPinia())
+startBrowserIntegration()
+app.mount('#app')
+
+// The splash stays until the entry screen has drawn once.
+requestAnimationFrame(() => document.getElementById('splash')?.remove())

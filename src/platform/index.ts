@@ -1,0 +1,22 @@
+// The platform layer: what the phone platform gives the screens.
+export { open, replace, switchTab, relaunch, back, currentPages, type Query, type PageInfo } from './navigation'
+export { onLoad, onShow, onHide, onReady, onUnload, useScreen } from './lifecycle'
+export {
+  showMessage,
+  hideMessage,
+  showLoading,
+  hideLoading,
+  showModal,
+  showActionSheet,
+  previewImage,
+  type ToastIcon,
+  type ModalOptions,
+  type ModalResult,
+} from './ui'
+export { getStorage, setStorage, removeStorage } from './storage'
+export { on, once, emit, off } from './events'
+export { getSystemInfo, safeAreaInsets, rpxToPx } from './device'
+export { useInterval, useTimeout, type OwnedTimer } from './timers'
+export { setClipboardData } from './clipboard'
+export { native, provideNative, NativeCancelled, NativeUnavailable } from './native'
+export type { FileServices, LocationServices, WebviewServices, ChosenFile, Position } from './services'

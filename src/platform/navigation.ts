@@ -1,0 +1,234 @@
+// The screen stack: the tab screens visited so far (created once, kept alive)
+// and the screens pushed above them. Screens are addressed by route.
+import { shallowReactive, markRaw } from 'vue'
+import { findScreen, entryRoute, type ScreenEntry } from '@/app/pages'
+import { parseUrl, type Query } from './query'
+
+export type { Query }
+type Hook<A extends unknown[] = []> = (...args: A) => void
+
+export interface ScreenHooks {
+  load: Hook<[Query]>[]
+  show: Hook[]
+  hide: Hook[]
+  ready: Hook[]
+  unload: Hook[]
+}
+
+export interface ScreenInstance {
+  key: number
+  route: string
+  query: Query
+  entry: ScreenEntry
+  hooks: ScreenHooks
+  mounted: boolean
+  shown: boolean
+  alive: boolean
+}
+
+export interface PageInfo {
+  route: string
+  query: Query
+}
+
+const state = shallowReactive({
+  tabs: [] as ScreenInstance[],
+  activeTab: null as string | null,
+  stack: [] as ScreenInstance[],
+  /** Bumped on every move so watchers see stack changes. */
+  version: 0,
+})
+
+let nextKey = 1
+let appVisible = true
+const listeners = new Set<() => void>()
+
+export function navigationState() {
+  return state
+}
+
+function makeInstance(route: string, query: Query): ScreenInstance {
+  const entry = findScreen(route)!
+  return markRaw({
+    key: nextKey++,
+    route: entry.route,
+    query,
+    entry,
+    hooks: { load: [], show: [], hide: [], ready: [], unload: [] },
+    mounted: false,
+    shown: false,
+    alive: true,
+  })
+}
+
+function run<A extends unknown[]>(hooks: Hook<A>[], ...args: A) {
+  for (const h of [...hooks]) h(...args)
+}
+
+export function topInstance(): ScreenInstance | undefined {
+  if (state.stack.length) return state.stack[state.stack.length - 1]
+  return state.tabs.find((t) => t.route === state.activeTab)
+}
+
+function hide(inst: ScreenInstance | undefined) {
+  if (inst && inst.mounted && inst.shown) {
+    inst.shown = false
+    run(inst.hooks.hide)
+  }
+}
+
+function showIfTop(inst: ScreenInstance | undefined) {
+  if (inst && inst.alive && inst.mounted && !inst.shown && appVisible && inst === topInstance()) {
+    inst.shown = true
+    run(inst.hooks.show)
+  }
+}
+
+function destroy(inst: ScreenInstance) {
+  inst.alive = false
+  inst.shown = false
+}
+
+function changed() {
+  state.version++
+  for (const l of listeners) l()
+}
+
+/** The screen component finished its first render: onLoad, onShow (if on top), onReady. */
+export function screenMounted(inst: ScreenInstance) {
+  if (inst.mounted || !inst.alive) return
+  inst.mounted = true
+  run(inst.hooks.load, { ...inst.query })
+  showIfTop(inst)
+  run(inst.hooks.ready)
+}
+
+/** The screen component is gone from the tree. */
+export function screenUnmounted(inst: ScreenInstance) {
+  if (!inst.mounted) return
+  inst.mounted = false
+  run(inst.hooks.unload)
+}
+
+function resolve(url: string): { route: string; query: Query } | null {
+  const { route, query } = parseUrl(url)
+  return findScreen(route) ? { route: findScreen(route)!.route, query } : null
+}
+
+function transition(mutate: () => void) {
+  const before = topInstance()
+  mutate()
+  const after = topInstance()
+  if (before !== after) {
+    if (before?.alive) hide(before)
+    showIfTop(after)
+  }
+  changed()
+}
+
+/** Push a screen, carrying its query. */
+export function open(url: string): boolean {
+  const target = resolve(url)
+  if (!target) return false
+  if (findScreen(target.route)!.tabIndex !== undefined) return switchTab(target.route)
+  transition(() => {
+    state.stack = [...state.stack, makeInstance(target.route, target.query)]
+  })
+  return true
+}
+
+/** Close the top screen and open another in its place. A tab screen underneath stays alive. */
+export function replace(url: string): boolean {
+  const target = resolve(url)
+  if (!target) return false
+  if (findScreen(target.route)!.tabIndex !== undefined) return switchTab(target.route)
+  transition(() => {
+    const stack = [...state.stack]
+    const gone = stack.pop()
+    if (gone) destroy(gone)
+    stack.push(makeInstance(target.route, target.query))
+    state.stack = stack
+  })
+  return true
+}
+
+/** Show a tab screen and close every pushed screen. Carries no query. */
+export function switchTab(url: string): boolean {
+  const target = resolve(url)
+  if (!target || findScreen(target.route)!.tabIndex === undefined) return false
+  transition(() => {
+    for (const s of state.stack) destroy(s)
+    state.stack = []
+    if (!state.tabs.some((t) => t.route === target.route)) {
+      state.tabs = [...state.tabs, makeInstance(target.route, {})]
+    }
+    state.activeTab = target.route
+  })
+  return true
+}
+
+/** Close everything, tab screens too, and open the target alone. */
+export function relaunch(url: string): boolean {
+  const target = resolve(url)
+  if (!target) return false
+  transition(() => {
+    for (const s of [...state.stack, ...state.tabs]) destroy(s)
+    const inst = makeInstance(target.route, target.query)
+    if (inst.entry.tabIndex !== undefined) {
+      inst.query = {}
+      state.tabs = [inst]
+      state.activeTab = inst.route
+      state.stack = []
+    } else {
+      state.tabs = []
+      state.activeTab = null
+      state.stack = [inst]
+    }
+  })
+  return true
+}
+
+/**
+ * Close the top screen (or `delta` screens). With only tab screens left it does
+ * nothing; a lone pushed screen with no tab under it gives way to the entry screen.
+ */
+export function back(delta = 1): boolean {
+  if (!state.stack.length) return false
+  const n = Math.max(1, Math.min(delta, state.stack.length))
+  if (n === state.stack.length && !state.activeTab) return relaunch(entryRoute)
+  transition(() => {
+    const stack = [...state.stack]
+    for (let i = 0; i < n; i++) destroy(stack.pop()!)
+    state.stack = stack
+  })
+  return true
+}
+
+/** The stack from bottom to top: the visible tab screen (if any), then the pushed screens. */
+export function currentPages(): PageInfo[] {
+  const tab = state.tabs.find((t) => t.route === state.activeTab)
+  return [...(tab ? [tab] : []), ...state.stack].map((s) => ({ route: s.route, query: { ...s.query } }))
+}
+
+/** The app went to the background or came back. */
+export function setAppVisible(visible: boolean) {
+  if (visible === appVisible) return
+  appVisible = visible
+  if (visible) showIfTop(topInstance())
+  else hide(topInstance())
+}
+
+export function onNavigate(listener: () => void): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+/** Only for tests: forget every screen. */
+export function resetNavigation() {
+  for (const s of [...state.stack, ...state.tabs]) destroy(s)
+  state.stack = []
+  state.tabs = []
+  state.activeTab = null
+  appVisible = true
+  changed()
+}

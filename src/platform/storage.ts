@@ -1,0 +1,54 @@
+// JSON key-value storage that survives restarts. A value that cannot be read
+// back (corrupt, written by something else) counts as absent.
+const PREFIX = ''
+
+function backend(): Storage | undefined {
+  try {
+    return globalThis.localStorage
+  } catch {
+    return undefined
+  }
+}
+
+export function getStorage<T = unknown>(key: string): T | undefined {
+  const raw = backend()?.getItem(PREFIX + key)
+  if (raw == null) return undefined
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    return undefined
+  }
+}
+
+export function setStorage(key: string, value: unknown): void {
+  try {
+    backend()?.setItem(PREFIX + key, JSON.stringify(value))
+  } catch {
+    // Storage full or blocked: the app keeps working with its memory state.
+  }
+}
+
+export function removeStorage(key: string): void {
+  backend()?.removeItem(PREFIX + key)
+}
+
+/** Raw text access for the store persistence plug-in, with the same corrupt-value rule. */
+export const persistStorage = {
+  getItem(key: string): string | null {
+    const raw = backend()?.getItem(PREFIX + key) ?? null
+    if (raw == null) return null
+    try {
+      const v = JSON.parse(raw)
+      return v && typeof v === 'object' && !Array.isArray(v) ? raw : null
+    } catch {
+      return null
+    }
+  },
+  setItem(key: string, value: string): void {
+    try {
+      backend()?.setItem(PREFIX + key, value)
+    } catch {
+      // see setStorage
+    }
+  },
+}

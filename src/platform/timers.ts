@@ -1,0 +1,54 @@
+// Timers owned by the component that starts them: they stop when it goes.
+import { getCurrentScope, onScopeDispose } from 'vue'
+
+export interface OwnedTimer {
+  start(): void
+  stop(): void
+  readonly running: boolean
+}
+
+function owned(stop: () => void) {
+  if (getCurrentScope()) onScopeDispose(stop)
+}
+
+export function useInterval(fn: () => void, ms: number): OwnedTimer {
+  let id: ReturnType<typeof setInterval> | undefined
+  const timer: OwnedTimer = {
+    start() {
+      timer.stop()
+      id = setInterval(fn, ms)
+    },
+    stop() {
+      if (id !== undefined) clearInterval(id)
+      id = undefined
+    },
+    get running() {
+      return id !== undefined
+    },
+  }
+  owned(timer.stop)
+  return timer
+}
+
+/** A restartable one-shot delay (debounce when restarted on every input). */
+export function useTimeout(fn: () => void, ms: number): OwnedTimer {
+  let id: ReturnType<typeof setTimeout> | undefined
+  const timer: OwnedTimer = {
+    start() {
+      timer.stop()
+      id = setTimeout(() => {
+        id = undefined
+        fn()
+      }, ms)
+    },
+    stop() {
+      if (id !== undefined) clearTimeout(id)
+      id = undefined
+    },
+    get running() {
+      return id !== undefined
+    },
+  }
+  owned(timer.stop)
+  return timer
+}

@@ -1,0 +1,112 @@
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import type { UserInfo } from './types'
+
+export interface Position {
+  taskPosition: string
+  orderPosition?: string
+}
+
+export interface Gather {
+  caseValue: string
+  fddFileUrlName: string
+  signTaskId: string
+  [key: string]: unknown
+}
+
+export interface PersonalSigner {
+  actorName: string
+  phone: string
+  id: string | number
+  [key: string]: unknown
+}
+
+export interface CompanySigner {
+  enterpriseName: string
+  name: string
+  phone: string
+  id: string | number
+  [key: string]: unknown
+}
+
+export interface SignDocument {
+  name: string
+  size: number | string
+  [key: string]: unknown
+}
+
+export const initialGather = (): Gather => ({ caseValue: '请选择', fddFileUrlName: '', signTaskId: '' })
+
+export const useUserStore = defineStore(
+  'user',
+  () => {
+    const loginToken = ref('')
+    const userinfo = ref<UserInfo>({})
+    const cutShow = ref(true)
+    const position = ref<Position>({ taskPosition: '广州市' })
+    const information = ref<Record<string, any>>({})
+    const myContract = ref<Record<string, any>>({})
+    const gather = ref<Gather>(initialGather())
+    const contractId = ref<{ fileId?: string | number; fileName?: string; [key: string]: unknown }>({})
+    const personal = ref<PersonalSigner[]>([])
+    const entrepreneur = ref<CompanySigner[]>([])
+    const documentArray = ref<SignDocument[]>([])
+
+    function setContractId(doc: typeof contractId.value) {
+      contractId.value = doc
+    }
+    function setpersonal(signer: PersonalSigner) {
+      personal.value.push(signer)
+    }
+    function deletePersonal(id: PersonalSigner['id']) {
+      personal.value = personal.value.filter((p) => p.id !== id)
+    }
+    function setentrepreneur(signer: CompanySigner) {
+      entrepreneur.value.push(signer)
+    }
+    function deleteEntrepreneur(id: CompanySigner['id']) {
+      entrepreneur.value = entrepreneur.value.filter((p) => p.id !== id)
+    }
+    function setdocumentArray(list: SignDocument[]) {
+      documentArray.value = list
+    }
+    function deleteDocumentArray() {
+      documentArray.value = []
+    }
+
+    /** Sign-out: position, gather and contractId keep their values. */
+    function signOut() {
+      loginToken.value = ''
+      cutShow.value = true
+      userinfo.value = {}
+      information.value = {}
+      myContract.value = {}
+      personal.value = []
+      entrepreneur.value = []
+      documentArray.value = []
+    }
+
+    return {
+      loginToken,
+      userinfo,
+      cutShow,
+      position,
+      information,
+      myContract,
+      gather,
+      contractId,
+      personal,
+      entrepreneur,
+      documentArray,
+      setContractId,
+      setpersonal,
+      deletePersonal,
+      setentrepreneur,
+      deleteEntrepreneur,
+      setdocumentArray,
+      deleteDocumentArray,
+      signOut,
+    }
+  },
+  { persist: { pick: ['loginToken', 'userinfo', 'position', 'myContract'] } },
+)

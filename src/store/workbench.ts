@@ -1,0 +1,28 @@
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+
+export interface Recipient {
+  userId: string | number
+  text: string
+  src: string
+  [key: string]: unknown
+}
+
+export interface ReportDraft<D> {
+  summary: string
+  issues: string
+  plan: string
+  document: D
+}
+
+export const useWorkbenchStore = defineStore(
+  'workbench',
+  () => {
+    const workbench = ref<Recipient[]>([])
+    const organizationInfo = ref<Record<string, any>>({})
+    const submitList = ref<ReportDraft<Record<string, any>>>({ summary: '', issues: '', plan: '', document: {} })
+    const MonthiyList = ref<ReportDraft<Record<string, any>[]>>({ summary: '', issues: '', plan: '', document: [] })
+    return { workbench, organizationInfo, submitList, MonthiyList }
+  },
+  { persist: { pick: ['organizationInfo'] } },
+)

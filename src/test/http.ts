@@ -1,0 +1,85 @@
+// A per-test backend: answers requests through a fake axios adapter, so the
+// real preparation step and envelope rules run in every test.
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import { client } from '@/platform/http'
+import { config } from '@/app/config'
+
+export interface StubRequest {
+  method: string
+  /** Path without baseURL, e.g. "/order/details". */
+  path: string
+  url: string
+  headers: Record<string, string>
+  /** Query parameters (GET) or the decoded JSON body (POST/PUT). */
+  data: any
+  raw: InternalAxiosRequestConfig
+}
+
+export type StubReply =
+  | { code: number; msg?: string; data?: unknown }
+  | { status?: number; body: unknown }
+  | 'network-error'
+  | Promise<StubReply>
+
+export type StubHandler = (req: StubRequest) => StubReply | Promise<StubReply>
+
+const original = client.defaults.adapter
+let routes: { method: string; path: string; handler: StubHandler }[] = []
+export const sent: StubRequest[] = []
+
+function toRequest(cfg: InternalAxiosRequestConfig): StubRequest {
+  const url = cfg.url ?? ''
+  const path = url.startsWith(config.baseURL) ? url.slice(config.baseURL.length) : url
+  let data: any = cfg.params
+  if (cfg.data !== undefined) {
+    data = typeof cfg.data === 'string' ? safeJson(cfg.data) : cfg.data
+  }
+  const headers: Record<string, string> = {}
+  const h = (cfg.headers?.toJSON?.() ?? cfg.headers ?? {}) as Record<string, unknown>
+  for (const [k, v] of Object.entries(h)) if (v != null) headers[k] = String(v)
+  return { method: (cfg.method ?? 'get').toUpperCase(), path: path.split('?')[0], url, headers, data: data ?? {}, raw: cfg }
+}
+
+function safeJson(s: string) {
+  try {
+    return JSON.parse(s)
+  } catch {
+    return s
+  }
+}
+
+const adapter: AxiosAdapter = async (cfg) => {
+  const req = toRequest(cfg)
+  sent.push(req)
+  const route = routes.find((r) => (r.method === '*' || r.method === req.method) && r.path === req.path)
+  let reply: StubReply = route ? await route.handler(req) : { code: 404, msg: `no stub for ${req.method} ${req.path}` }
+  reply = await reply
+  if (reply === 'network-error') {
+    const err = new Error('Network Error') as Error & { config: unknown }
+    err.config = cfg
+    throw err
+  }
+  const body = 'body' in reply ? reply.body : reply
+  const status = 'body' in reply ? (reply.status ?? 200) : 200
+  return { data: body, status, statusText: 'OK', headers: {}, config: cfg }
+}
+
+/** Answers `METHOD path` with the handler (or a fixed reply). Later stubs of the same route win. */
+export function stub(method: string, path: string, reply: StubHandler | StubReply) {
+  client.defaults.adapter = adapter
+  const handler: StubHandler = typeof reply === 'function' ? reply : () => reply
+  routes = [{ method: method.toUpperCase(), path, handler }, ...routes]
+}
+
+/** A success envelope. */
+export const okReply = (data?: unknown, msg = '成功') => ({ code: 200, msg, data })
+
+export function requestsTo(path: string): StubRequest[] {
+  return sent.filter((r) => r.path === path)
+}
+
+export function resetHttpStub() {
+  routes = []
+  sent.length = 0
+  client.defaults.adapter = original
+}

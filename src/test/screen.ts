@@ -1,0 +1,50 @@
+// Mounting a screen as the stack would: with its screen context, its onLoad
+// query and the show/ready hooks, inside the real screen stack.
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
+import { open, relaunch, topInstance, screenMounted, navigationState } from '@/platform/navigation'
+import { SCREEN_KEY } from '@/platform/lifecycle'
+import { buildUrl, type Query } from '@/platform/query'
+
+export interface MountedScreen {
+  wrapper: VueWrapper
+  /** The route stack as the user would see it after the test's actions. */
+  routes(): string[]
+}
+
+/**
+ * Mounts `component` as the screen `route` with `query`. With `under`, that
+ * route is opened first (e.g. the caller screen of a picker).
+ */
+export async function mountScreen(
+  component: Component,
+  route: string,
+  query: Query = {},
+  opts: { under?: string[] } = {},
+): Promise<MountedScreen> {
+  const [first, ...rest] = opts.under ?? []
+  if (first) {
+    relaunch(first)
+    for (const r of rest) open(r)
+    open(buildUrl(route, query))
+  } else {
+    relaunch(buildUrl(route, query))
+  }
+  const inst = topInstance()!
+  const Host = defineComponent({
+    provide: { [SCREEN_KEY as symbol]: inst },
+    render: () => h(component),
+  })
+  const wrapper = mount(Host, { attachTo: document.body })
+  screenMounted(inst)
+  await flushPromises()
+  return {
+    wrapper,
+    routes: () => {
+      const nav = navigationState()
+      return [...(nav.activeTab && !nav.stack.length ? [nav.activeTab] : []), ...nav.stack.map((s) => s.route)]
+    },
+  }
+}
+
+export { flushPromises }

@@ -33,5 +33,7 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',
+    // A separate build folder lets several checkouts test side by side.
+    env: process.env.E2E_DIST ? { VEMRA_DIST_DIR: process.env.E2E_DIST } : {},
   },
 })

@@ -1,1 +1,3 @@
 export { default as EmptyState } from './EmptyState.vue'
+export { default as RichText } from './RichText.vue'
+export { sanitizeHtml } from './sanitize'

@@ -48,10 +48,12 @@ export async function createServerApp(opts: AppOptions): Promise<Hono> {
   })
 
   const routesDir = join(here, 'routes')
+  const assetRoutes: RegisterRoutes[] = []
   for (const file of readdirSync(routesDir).sort()) {
     if (!/\.ts$/.test(file) || file.endsWith('.test.ts')) continue
-    const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as { default?: RegisterRoutes }
+    const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as { default?: RegisterRoutes; registerAssets?: RegisterRoutes }
     mod.default?.(api, opts)
+    if (mod.registerAssets) assetRoutes.push(mod.registerAssets)
   }
 
   if (opts.testMode) {
@@ -77,7 +79,8 @@ export async function createServerApp(opts: AppOptions): Promise<Hono> {
   api.notFound((c) => c.json({ code: 404, msg: `接口不存在：${c.req.path}` }))
   app.route('/api', api)
 
-  // Asset host.
+  // Asset host. Route modules may answer asset paths first (e.g. document previews).
+  for (const reg of assetRoutes) reg(app, opts)
   const svg = (c: Context, body: string) => c.body(body, 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'max-age=3600' })
   app.get('/cdn/static/avatar/:file', (c) => {
     const id = Number(c.req.param('file').replace(/\.svg$/, ''))

@@ -1,15 +1,49 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.mjs'
 
+const require = createRequire(import.meta.url)
+
+// Vant inlines its ~60 KB icon font into the CSS; serve it as a file instead so the
+// entry CSS stays small and the font loads only when an icon is drawn.
+function vantIconFont(): Plugin {
+  let font: Buffer | undefined
+  return {
+    name: 'vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return
+      // The woff fallback points at an outside CDN; every browser we serve reads woff2.
+      return code.replace(/src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)[^;}]*/, (_, b64: string) => {
+        font = Buffer.from(b64, 'base64')
+        return 'src:url(./vant-icon.woff2) format("woff2")'
+      })
+    },
+    configureServer(server) {
+      server.middlewares.use('/vant-icon.woff2', (_req, res) => {
+        const css = readFileSync(require.resolve('vant/es/icon/index.css'), 'utf8')
+        const m = /base64,([A-Za-z0-9+/=]+)\)/.exec(css)
+        res.setHeader('content-type', 'font/woff2')
+        res.end(m ? Buffer.from(m[1], 'base64') : '')
+      })
+    },
+    generateBundle() {
+      if (font) this.emitFile({ type: 'asset', fileName: 'assets/vant-icon.woff2', source: font })
+    },
+  }
+}
+
 const packages = ['subpkg_user', 'subpkg_task', 'subpkg_jiedanchi', 'subpkg_fadan', 'subpkg_workbench']
 
 export default defineConfig({
   base: './',
   plugins: [
+    vantIconFont(),
     vue(),
     Components({
       dts: false,
@@ -21,6 +55,7 @@ export default defineConfig({
   server: { port: 5173 },
   build: {
     target: 'es2020',
+    manifest: true,
     chunkSizeWarningLimit: 800,
     rollupOptions: {
       output: {

@@ -7,12 +7,13 @@ import './styles.css'
 import App from './App.vue'
 import { createAppPinia } from '@/store'
 import { startBrowserIntegration } from '@/platform/browser'
+import { onFirstScreenMounted } from '@/platform/navigation'
 import '@/apis/http'
+
+// The splash stays until the first screen has drawn, with no extra delay.
+onFirstScreenMounted(() => requestAnimationFrame(() => document.getElementById('splash')?.remove()))
 
 const app = createApp(App)
 app.use(createAppPinia())
 startBrowserIntegration()
 app.mount('#app')
-
-// The splash stays until the entry screen has drawn once.
-requestAnimationFrame(() => document.getElementById('splash')?.remove())

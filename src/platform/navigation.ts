@@ -84,9 +84,11 @@ function showIfTop(inst: ScreenInstance | undefined) {
   }
 }
 
+/** A closed screen's onUnload runs at once, before the screen below is shown again. */
 function destroy(inst: ScreenInstance) {
   inst.alive = false
   inst.shown = false
+  screenUnmounted(inst)
 }
 
 function changed() {
@@ -94,10 +96,22 @@ function changed() {
   for (const l of listeners) l()
 }
 
+let firstScreen: (() => void) | null = null
+
+/** Runs once, when the first screen has rendered (the splash closes then). */
+export function onFirstScreenMounted(cb: () => void) {
+  firstScreen = cb
+}
+
 /** The screen component finished its first render: onLoad, onShow (if on top), onReady. */
 export function screenMounted(inst: ScreenInstance) {
   if (inst.mounted || !inst.alive) return
   inst.mounted = true
+  if (firstScreen) {
+    const cb = firstScreen
+    firstScreen = null
+    cb()
+  }
   run(inst.hooks.load, { ...inst.query })
   showIfTop(inst)
   run(inst.hooks.ready)

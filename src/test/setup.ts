@@ -1,14 +1,13 @@
 import { afterEach, beforeEach } from 'vitest'
-import { setActivePinia } from 'pinia'
 import { closeToast } from 'vant'
-import { createAppPinia } from '@/store'
+import { activateStandalonePinia } from '@/store'
 import { resetNavigation } from '@/platform/navigation'
 import { hideLoading } from '@/platform/ui'
 import { resetHttpStub } from './http'
 
 beforeEach(() => {
   localStorage.clear()
-  setActivePinia(createAppPinia())
+  activateStandalonePinia()
   resetNavigation()
 })
 

@@ -27,7 +27,10 @@ for (const k of keys) {
 }
 let js = 0
 let css = 0
-for (const f of files) (f.endsWith('.css') ? (css += gz(f)) : (js += gz(f)))
+for (const f of files) {
+  if (f.endsWith('.css')) css += gz(f)
+  else js += gz(f)
+}
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 console.log(`entry screen (pages/task/index) before interactive: JS ${kb(js)} + CSS ${kb(css)} gzip = ${kb(js + css)}`)
 

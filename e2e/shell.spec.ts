@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { expectRoute, resetBackend, topScreen, openSignedIn } from './helpers'
+import { expectAccessible, expectRoute, resetBackend, topScreen, openSignedIn } from './helpers'
 
 test.beforeEach(async ({ request }) => resetBackend(request))
 
@@ -15,6 +15,7 @@ test('a cold start with empty storage shows the home tab selected and no login s
   // The icons are real images.
   const size = await tabs.nth(2).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)
   expect(size).toBeGreaterThan(0)
+  await expectAccessible(page)
 })
 
 test('tabs switch, keep their state and show the swapped icon files', async ({ page }) => {

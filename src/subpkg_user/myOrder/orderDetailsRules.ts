@@ -1,0 +1,51 @@
+// The save checks of the order editor and the body it sends.
+import type { EditOrderBody } from '@/apis/order'
+import type { CaseTypeCode, OrderNum } from '@/apis/caseOrder'
+
+export interface EditableOrder {
+  contacts?: string | null
+  phone?: string | number | null
+  casePrice?: string | number | null
+  caseDetails?: string | null
+  caseType?: number | string | null
+  caseProvince?: string | null
+  caseCity?: string | null
+  caseDistrict?: string | null
+}
+
+export const PHONE_RULE = /^1[0-9]{10}$/
+
+const blank = (v: unknown) => v == null || String(v).trim() === ''
+
+/** The first failing check's message, or null when the edits may be saved. */
+export function checkOrderEdit(o: EditableOrder): string | null {
+  if (blank(o.contacts)) return '姓名不能为空'
+  if (blank(o.phone)) return '手机号不能为空'
+  if (!PHONE_RULE.test(String(o.phone))) return '请输入正确的手机号'
+  if (blank(o.casePrice)) return '金额不能为空'
+  if (blank(o.caseDetails)) return '案件详情不能为空'
+  return null
+}
+
+/** `region` is the picked province, city and district; before a pick the order keeps its own. */
+export function editBody(orderNum: OrderNum, o: EditableOrder, region: string[]): EditOrderBody {
+  const [province, city, district] = region
+  return {
+    orderNum,
+    caseProvince: province ?? o.caseProvince ?? '',
+    caseCity: city ?? o.caseCity ?? '',
+    caseDistrict: district ?? o.caseDistrict ?? '',
+    caseAddress: '',
+    caseType: Number(o.caseType) as CaseTypeCode,
+    caseDetails: String(o.caseDetails ?? ''),
+    casePrice: Number(o.casePrice),
+    contacts: String(o.contacts ?? ''),
+    phone: String(o.phone ?? ''),
+  }
+}
+
+/** The region row: the picked names, or before any pick the order's own. */
+export function regionText(o: EditableOrder, region: string[]): string {
+  const names = region.length ? region : [o.caseProvince, o.caseCity, o.caseDistrict]
+  return names.filter(Boolean).join('')
+}

@@ -15,11 +15,10 @@ export interface StubRequest {
   raw: InternalAxiosRequestConfig
 }
 
-export type StubReply =
-  | { code: number; msg?: string; data?: unknown }
-  | { status?: number; body: unknown }
-  | 'network-error'
-  | Promise<StubReply>
+export type StubAnswer = { code: number; msg?: string; data?: unknown } | { status?: number; body: unknown } | 'network-error'
+
+/** An answer, or a promise of one to hold the request open. */
+export type StubReply = StubAnswer | Promise<StubAnswer>
 
 export type StubHandler = (req: StubRequest) => StubReply | Promise<StubReply>
 
@@ -52,8 +51,7 @@ const adapter: AxiosAdapter = async (cfg) => {
   const req = toRequest(cfg)
   sent.push(req)
   const route = routes.find((r) => (r.method === '*' || r.method === req.method) && r.path === req.path)
-  let reply: StubReply = route ? await route.handler(req) : { code: 404, msg: `no stub for ${req.method} ${req.path}` }
-  reply = await reply
+  const reply: StubAnswer = route ? await route.handler(req) : { code: 404, msg: `no stub for ${req.method} ${req.path}` }
   if (reply === 'network-error') {
     const err = new Error('Network Error') as Error & { config: unknown }
     err.config = cfg

@@ -1,0 +1,23 @@
+import { httpRequest } from './http'
+
+/** The latest evaluation of a lawyer. */
+export interface Testimonial {
+  clientName: string
+  caseType: string
+  testimonials: string
+  createdTime: string
+}
+
+export interface LawyerProfile {
+  userImg: string
+  userName: string
+  personalProfile: string
+  affiliatedLawFirm: string
+  years: number | string | null
+  caseIntroduction: string
+  /** Absent when the lawyer has not been evaluated yet. */
+  testimonials?: Testimonial | null
+}
+
+export const checkLawyerInformation = (userId: string | number) =>
+  httpRequest<LawyerProfile>({ method: 'GET', url: '/order/checkLawyerInformation', data: { userId } })

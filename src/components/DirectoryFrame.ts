@@ -1,0 +1,106 @@
+// Paging rules of the searchable directories (lawyers, law firms, stores) and
+// the lower-edge detection their scrolling lists share.
+import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
+import { showMessage } from '@/platform'
+import type { ListPage } from '@/apis/http'
+
+export type PageLoader<T> = (page: number, search: string) => Promise<ListPage<T> | null | undefined>
+
+export function useDirectoryList<T>(loader: PageLoader<T>) {
+  const search = ref('')
+  const items = shallowRef<T[]>([])
+  const page = ref(1)
+  /** Page count of the last answer; null until one arrived. */
+  const pages = ref<number | null>(null)
+  const refreshing = ref(false)
+  const loading = ref(false)
+  /** An answer (or a failure) has come for the current list. */
+  const loaded = ref(false)
+  // Bumped by every reset, so a late page of the old list is dropped.
+  let generation = 0
+
+  async function load() {
+    const gen = generation
+    const asked = page.value
+    loading.value = true
+    try {
+      const data = await loader(asked, search.value)
+      if (gen !== generation) return
+      items.value = [...items.value, ...(data?.records ?? [])]
+      pages.value = Number(data?.pages) || 0
+    } catch {
+      // The request layer has shown the message; the cards stay. The next
+      // scroll to the end asks for the failed page again instead of skipping it.
+      if (gen === generation && asked > 1 && page.value === asked) page.value = asked - 1
+    } finally {
+      if (gen === generation) {
+        loading.value = false
+        loaded.value = true
+      }
+    }
+  }
+
+  function restart() {
+    generation++
+    page.value = 1
+    items.value = []
+    loaded.value = false
+  }
+
+  function onSearch() {
+    restart()
+    return load()
+  }
+
+  /** The list reached its end. */
+  function onEnd() {
+    if (page.value >= (pages.value ?? 0)) {
+      showMessage({ title: '没有更多了', icon: 'none', mask: true })
+      return
+    }
+    page.value++
+    return load()
+  }
+
+  async function onRefresh() {
+    refreshing.value = true
+    restart()
+    const gen = generation
+    await load()
+    if (gen === generation) refreshing.value = false
+  }
+
+  /** The last page has been loaded. */
+  const finished = computed(() => pages.value !== null && page.value >= pages.value)
+  /** More pages exist and none is on its way: the list may ask for the next one by itself. */
+  const canGrow = computed(() => !loading.value && pages.value !== null && page.value < pages.value)
+
+  return reactive({ search, items, page, pages, refreshing, loading, loaded, finished, canGrow, load, onSearch, onEnd, onRefresh })
+}
+
+export type DirectoryList<T> = ReturnType<typeof useDirectoryList<T>>
+
+/**
+ * Scroll handler that calls `onLower` once each time the bottom of `el` comes
+ * within `threshold` pixels, like a scroll view's scroll-to-lower event.
+ */
+export function useLowerEdge(el: Ref<HTMLElement | null | undefined>, threshold: number, onLower: () => void) {
+  let near = false
+  function onScroll() {
+    const e = el.value
+    if (!e) return
+    const now = e.scrollHeight - e.scrollTop - e.clientHeight <= threshold
+    if (now && !near) onLower()
+    near = now
+  }
+  /** The list was emptied or replaced: the next arrival at the bottom counts again. */
+  function rearm() {
+    near = false
+  }
+  /** True when the content does not fill the scrolling area (no scroll can reach the end). */
+  function underfilled() {
+    const e = el.value
+    return !!e && e.clientHeight > 0 && e.scrollHeight - e.clientHeight <= threshold
+  }
+  return { onScroll, rearm, underfilled }
+}

@@ -9,6 +9,7 @@ import { createAppPinia } from '@/store'
 import { startBrowserIntegration } from '@/platform/browser'
 import { onFirstScreenMounted } from '@/platform/navigation'
 import '@/apis/http'
+import '@/platform/simulations'
 
 // The splash stays until the first screen has drawn, with no extra delay.
 onFirstScreenMounted(() => requestAnimationFrame(() => document.getElementById('splash')?.remove()))

@@ -1,0 +1,7 @@
+// Web stand-ins for the native services, registered at start. Each is loaded
+// only when first used; native.ts switches them off outside simulation builds.
+import { provideNative } from '../native'
+
+provideNative({
+  wechatLogin: () => import('./wechat').then((m) => m.simulateWechatLogin()),
+})

@@ -82,11 +82,13 @@ interface SeedSpec {
 }
 
 let step = 0
+const perType = [0, 0, 0, 0]
 function add(s: SeedSpec) {
   const i = step++
   const [province, districts] = REGIONS[s.city]
   const district = districts[i % districts.length]
-  const details = DETAILS[s.caseType][i % DETAILS[s.caseType].length]
+  const texts = DETAILS[s.caseType]
+  const details = texts[perType[s.caseType]++ % texts.length]
   const [contacts, phone] = CONTACTS[s.clientId] ?? [OTHER_CONTACTS[i % OTHER_CONTACTS.length], `1370000${String(3000 + i)}`]
   orders.list.push({
     orderNum: newOrderNum(),
@@ -116,6 +118,7 @@ export function seedOrders() {
   orders.list = []
   orders.seq = 1
   step = 0
+  perType.fill(0)
 
   // Orders with the named accounts, in every state.
   add({ city: '广州市', clientId: LI, caseType: 1, orderType: 1, price: 30000, number: 3, lawyers: [[ZHANG, 0]] })

@@ -1,0 +1,196 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import AnJianList from './AnJianList.vue'
+import { mountScreen } from '@/test/screen'
+import { okReply, requestsTo, stub, type StubReply } from '@/test/http'
+import { useUserStore } from '@/store/user'
+import { currentPages } from '@/platform'
+import type { CaseOrder } from '@/apis/caseOrder'
+
+const ROUTE = 'subpkg_jiedanchi/AnJianList/AnJianList'
+const PATH = '/order/receivingOrdersList'
+
+const order = (n: number, extra: Partial<CaseOrder> = {}): CaseOrder => ({
+  orderNum: `VM${n}`,
+  caseType: 1,
+  orderType: 0,
+  caseStates: 0,
+  clientId: 50,
+  contacts: '刘女士',
+  phone: '13700003000',
+  caseProvince: '广东省',
+  caseCity: '广州市',
+  caseDistrict: '天河区',
+  caseAddress: '广东省广州市天河区',
+  caseDetails: `案件${n}的详情`,
+  casePrice: 1000 * n,
+  createdTime: '2026-12-20 18:30:00',
+  number: 1,
+  ...extra,
+})
+
+/** 25 orders, 10 a page. */
+function pagedPool(records = Array.from({ length: 25 }, (_, i) => order(i + 1))) {
+  stub('POST', PATH, (req) => {
+    const page = req.data.page as number
+    return okReply({ records: records.slice((page - 1) * 10, page * 10), pages: Math.ceil(records.length / 10) })
+  })
+}
+
+async function open(city?: string) {
+  const user = useUserStore()
+  user.userinfo = { userId: 7 }
+  if (city) user.position = { taskPosition: '广州市', orderPosition: city }
+  const screen = await mountScreen(AnJianList, ROUTE, {}, { under: ['pages/qiangdan/index'] })
+  return { ...screen, w: screen.wrapper }
+}
+
+const rows = (w: Awaited<ReturnType<typeof open>>['w']) => w.findAll('.item').map((i) => i.attributes('data-order'))
+const scrollToEnd = async (w: Awaited<ReturnType<typeof open>>['w']) => {
+  await w.find('[data-test="scroller"]').trigger('scroll')
+  await flushPromises()
+}
+
+describe('case list', () => {
+  it('loads page 1 of the picked city with the whole pool query and draws the items', async () => {
+    stub('POST', PATH, okReply({ records: [order(1, { clientId: 7, caseType: 3 }), order(2)], pages: 1 }))
+    const { w } = await open('深圳市')
+    expect(requestsTo(PATH)[0].data).toEqual({ caseCity: '深圳市', caseDetails: '', caseType: '', orderType: '', min: '', max: '', limit: 10, page: 1 })
+    expect(w.find('[data-test="city"]').text()).toContain('深圳市')
+    const first = w.findAll('.item')[0]
+    expect(first.find('.case-type').text()).toBe('经济案件（我发布的）')
+    expect(first.find('.badge').text()).toBe('应征中')
+    expect(first.text()).toContain('1000元')
+    expect(w.findAll('.item')[1].find('.case-type').text()).toBe('民事案件')
+    expect(w.find('.no-more').text()).toBe('没有更多啦')
+  })
+
+  it('uses 广州市 when no city was picked, and shows the empty state for none', async () => {
+    stub('POST', PATH, okReply({ records: [], pages: 0 }))
+    const { w } = await open()
+    expect(requestsTo(PATH)[0].data.caseCity).toBe('广州市')
+    expect(w.text()).toContain('暂无数据')
+    expect(w.find('.no-more').exists()).toBe(false)
+  })
+
+  it('appends pages on scrolling to the end and asks nothing on the last page', async () => {
+    pagedPool()
+    const { w } = await open()
+    await scrollToEnd(w)
+    await scrollToEnd(w)
+    expect(rows(w)).toHaveLength(25)
+    expect(requestsTo(PATH).map((r) => r.data.page)).toEqual([1, 2, 3])
+    await scrollToEnd(w)
+    expect(requestsTo(PATH)).toHaveLength(3)
+  })
+
+  it('searches from page 1 with the text, dropping a page that was still on its way', async () => {
+    let release!: (r: StubReply) => void
+    stub('POST', PATH, (req) => {
+      if (req.data.page === 2) return new Promise<StubReply>((res) => (release = res))
+      const words = req.data.caseDetails
+      return okReply({ records: words ? [order(99)] : [order(1), order(2)], pages: 3 })
+    })
+    const { w } = await open()
+    await scrollToEnd(w)
+    await w.find('input[type="search"]').setValue('  押金 ')
+    await w.find('form').trigger('submit')
+    await flushPromises()
+    release(okReply({ records: [order(11), order(12)], pages: 3 }))
+    await flushPromises()
+    expect(rows(w)).toEqual(['VM99'])
+    expect(requestsTo(PATH).at(-1)!.data).toMatchObject({ caseDetails: '押金', page: 1 })
+    // the next page follows the new query from page 2
+    stub('POST', PATH, okReply({ records: [order(100)], pages: 3 }))
+    await scrollToEnd(w)
+    expect(requestsTo(PATH).at(-1)!.data).toMatchObject({ caseDetails: '押金', page: 2 })
+    expect(rows(w)).toEqual(['VM99', 'VM100'])
+  })
+
+  it('keeps the list after a failed next page and asks for the same page again', async () => {
+    pagedPool()
+    const { w } = await open()
+    stub('POST', PATH, { code: 500, msg: '服务繁忙' })
+    await scrollToEnd(w)
+    expect(rows(w)).toHaveLength(10)
+    expect(document.body.textContent).toContain('服务繁忙')
+    pagedPool()
+    await scrollToEnd(w)
+    expect(requestsTo(PATH).map((r) => r.data.page)).toEqual([1, 2, 2])
+    expect(rows(w)).toHaveLength(20)
+  })
+
+  it('reloads page 1 each time it is shown again and on a pull-down', async () => {
+    pagedPool()
+    const { w } = await open()
+    await scrollToEnd(w)
+    w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    expect(rows(w)).toHaveLength(10)
+    expect(requestsTo(PATH).map((r) => r.data.page)).toEqual([1, 2, 1])
+  })
+
+  it('filters on "确定": the query, the header texts, and nothing for a failing amount check', async () => {
+    pagedPool()
+    const { w } = await open()
+    const header = (kind: string) => w.find(`[data-kind="${kind}"]`)
+    const option = (text: string) => w.findAll('.option').find((o) => o.text() === text)!
+    const button = (text: string) => w.findAll('.btn').find((b) => b.text() === text)!
+
+    await header('caseType').trigger('click')
+    await option('刑事案件').trigger('click')
+    await button('确定').trigger('click')
+    await flushPromises()
+    expect(requestsTo(PATH).at(-1)!.data).toMatchObject({ caseType: 0, page: 1 })
+    expect(header('caseType').text()).toBe('刑事案件')
+    expect(header('caseType').classes()).toContain('active')
+    expect(w.find('.panel').exists()).toBe(false)
+
+    await header('amount').trigger('click')
+    const [low, high] = w.findAll('.amount input')
+    await low.setValue('100')
+    await button('确定').trigger('click')
+    await flushPromises()
+    expect(document.body.textContent).toContain('最大值不能为空')
+    expect(requestsTo(PATH)).toHaveLength(2)
+    expect(w.find('.panel').exists()).toBe(true)
+
+    await high.setValue('500')
+    await button('确定').trigger('click')
+    await flushPromises()
+    expect(requestsTo(PATH).at(-1)!.data).toMatchObject({ caseType: 0, min: 100, max: 500, page: 1 })
+    expect(header('amount').text()).toBe('100-500')
+
+    // "重置" then "确定" on the case-type panel removes the filter and restores the header
+    await header('caseType').trigger('click')
+    await button('重置').trigger('click')
+    expect(requestsTo(PATH)).toHaveLength(3)
+    await button('确定').trigger('click')
+    await flushPromises()
+    expect(requestsTo(PATH).at(-1)!.data).toMatchObject({ caseType: '', min: 100, max: 500 })
+    expect(header('caseType').text()).toBe('案件类型')
+    expect(header('caseType').classes()).not.toContain('active')
+  })
+
+  it('opens a case with its orderNum as id', async () => {
+    pagedPool()
+    const { w } = await open()
+    await w.findAll('.item')[2].trigger('click')
+    const top = currentPages().at(-1)!
+    expect([top.route, top.query.id]).toEqual(['subpkg_jiedanchi/AnJianList/Woyaojiedan', 'VM3'])
+  })
+
+  it('opens the city picker from the city chip', async () => {
+    pagedPool()
+    const { w, routes } = await open()
+    await w.find('[data-test="city"]').trigger('click')
+    expect(routes().at(-1)).toBe('subpkg_task/dingwei/dingwei')
+  })
+
+  it('switches to the pool tab from its back arrow', async () => {
+    pagedPool()
+    const { w, routes } = await open()
+    await w.find('.back').trigger('click')
+    expect(routes()).toEqual(['pages/qiangdan/index'])
+  })
+})

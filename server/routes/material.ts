@@ -103,7 +103,8 @@ registerSeed(() => {
         author: AUTHORS[(type + i) % AUTHORS.length],
         uploadTime: `${d.toISOString().slice(0, 10)} ${String(8 + (i % 10)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`,
         img,
-        content: (img ? `<p><img src="${img}" alt=""></p>` : '') + paragraphs(title, type, i),
+        // Articles without a cover carry their picture inside the text.
+        content: (img ? '' : `<p><img src="${assetPath(`static/content/cover-${i % COVERS}.svg`)}" alt=""></p>`) + paragraphs(title, type, i),
       })
     })
   })

@@ -17,15 +17,18 @@ export interface WebviewPage {
 export const webviewState = reactive({ pages: [] as WebviewPage[] })
 
 let host: App | null = null
+let hostEl: HTMLElement | null = null
 let nextKey = 1
 
 function ensureHost() {
+  // The layer lives at the end of the body; put it back if something cleared the body.
+  if (hostEl && !hostEl.isConnected) document.body.appendChild(hostEl)
   if (host) return
-  const el = document.createElement('div')
-  el.className = 'webview-root'
-  document.body.appendChild(el)
+  hostEl = document.createElement('div')
+  hostEl.className = 'webview-root'
+  document.body.appendChild(hostEl)
   host = createApp(WebviewHost)
-  host.mount(el)
+  host.mount(hostEl)
   // Runs before the screen stack's own listener (capture at the window).
   window.addEventListener(
     'popstate',

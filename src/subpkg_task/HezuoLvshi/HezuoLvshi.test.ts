@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import HezuoLvshi from './HezuoLvshi.vue'
+import { flushPromises, mountScreen } from '@/test/screen'
+import { okReply, requestsTo, stub } from '@/test/http'
+import { currentPages } from '@/platform'
+import type { LawyerRecord } from '@/store/types'
+
+const ROUTE = 'subpkg_task/HezuoLvshi/HezuoLvshi'
+const PATH = '/user/lawyerList'
+
+const lawyer = (n: number, extra: Partial<LawyerRecord> = {}): LawyerRecord => ({
+  userId: n,
+  userName: `律师${n}`,
+  userImg: `/cdn/static/avatar/${n}.svg`,
+  years: 8,
+  affiliatedLawFirm: '广州德衡律师事务所',
+  city: '广州市',
+  personalProfile: '擅长合同纠纷',
+  ...extra,
+})
+
+/** 12 lawyers, served 5 a page and filtered by name, like the backend. */
+function directory(all = Array.from({ length: 12 }, (_, i) => lawyer(i + 1))) {
+  stub('GET', PATH, (req) => {
+    const page = Number(req.data.page)
+    const list = all.filter((l) => l.userName.includes(req.data.userName ?? ''))
+    return okReply({ records: list.slice((page - 1) * 5, page * 5), pages: Math.ceil(list.length / 5) })
+  })
+}
+
+const names = (w: VueWrapper) => w.findAll('.name').map((n) => n.text())
+const pagesAsked = () => requestsTo(PATH).map((r) => Number(r.data.page))
+
+/** Scrolls the list away from its end and back to it, as a finger would. */
+async function scrollToEnd(w: VueWrapper) {
+  const el = w.find('.directory-scroller').element as HTMLElement
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
+  el.scrollTop = 0
+  el.dispatchEvent(new Event('scroll'))
+  el.scrollTop = 1390
+  el.dispatchEvent(new Event('scroll'))
+  await flushPromises()
+}
+
+const toastText = () => document.body.querySelector('.van-toast')?.textContent ?? ''
+
+describe('lawyer directory', () => {
+  it('loads page 1 with 5 a page and an empty name, and draws the cards', async () => {
+    directory([lawyer(1, { years: 15 }), lawyer(2, { years: 0, city: '', personalProfile: '' }), lawyer(3, { years: '' })])
+    const { wrapper: w } = await mountScreen(HezuoLvshi, ROUTE)
+    expect(requestsTo(PATH)[0].data).toEqual({ page: 1, limit: 5, userName: '' })
+    const cards = w.findAll('.lawyer-card')
+    expect(cards).toHaveLength(3)
+    expect(cards[0].find('.years').text()).toBe('执业15年')
+    expect(cards[1].find('.years').text()).toBe('一年以内')
+    expect(cards[2].find('.years').text()).toBe('一年以内')
+    expect(cards[1].find('.city').text()).toBe('暂无地址')
+    expect(cards[1].find('.profile').text()).toBe('个人简介：暂无')
+    expect(cards[0].find('.firm').text()).toBe('广州德衡律师事务所')
+    expect(w.find('.search-input').attributes('placeholder')).toBe('请输入律师名')
+    // The only page is loaded: the end line shows under the cards.
+    expect(w.find('.no-more').text()).toBe('没有更多了')
+  })
+
+  it('pages on reaching the end, then says "没有更多了" as a blocking message without a request', async () => {
+    directory()
+    const { wrapper: w } = await mountScreen(HezuoLvshi, ROUTE)
+    expect(w.find('.no-more').exists()).toBe(false)
+    await scrollToEnd(w)
+    await scrollToEnd(w)
+    expect(pagesAsked()).toEqual([1, 2, 3])
+    expect(names(w)).toHaveLength(12)
+    expect(w.find('.no-more').exists()).toBe(true)
+
+    await scrollToEnd(w)
+    expect(pagesAsked()).toEqual([1, 2, 3])
+    expect(toastText()).toBe('没有更多了')
+    expect(document.body.querySelector('.van-toast')?.classList.contains('van-toast--text')).toBe(true)
+    // The message blocks touches while it shows.
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
+  })
+
+  it('searches from page 1 with the typed name and shows the empty block when nothing matches', async () => {
+    directory()
+    const { wrapper: w } = await mountScreen(HezuoLvshi, ROUTE)
+    await scrollToEnd(w)
+    await w.find('.search-input').setValue('律师1')
+    await w.find('.search-button').trigger('submit')
+    await flushPromises()
+    expect(requestsTo(PATH).at(-1)!.data).toMatchObject({ page: 1, userName: '律师1' })
+    expect(names(w)).toEqual(['律师1', '律师10', '律师11', '律师12'])
+
+    await w.find('.search-input').setValue('不存在')
+    await w.find('form').trigger('submit')
+    await flushPromises()
+    expect(w.findAll('.lawyer-card')).toHaveLength(0)
+    expect(w.find('.empty-state').text()).toBe('暂无数据')
+  })
+
+  it('pull-down starts again at page 1 and clears the indicator, also when the load fails', async () => {
+    directory()
+    const { wrapper: w } = await mountScreen(HezuoLvshi, ROUTE)
+    await scrollToEnd(w)
+    expect(names(w)).toHaveLength(10)
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    directory()
+    stub('GET', PATH, async (req) => (await held, okReply({ records: [1, 2, 3, 4, 5].map((n) => lawyer(n)), pages: 3, page: req.data.page })))
+    const pull = w.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    expect(pull.props('modelValue')).toBe(true)
+    expect(w.findAll('.lawyer-card')).toHaveLength(0)
+    answer()
+    await flushPromises()
+    expect(pagesAsked()).toEqual([1, 2, 1])
+    expect(names(w)).toEqual(['律师1', '律师2', '律师3', '律师4', '律师5'])
+    expect(pull.props('modelValue')).toBe(false)
+
+    stub('GET', PATH, { code: 500, msg: '服务繁忙' })
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    expect(pull.props('modelValue')).toBe(false)
+    expect(w.findAll('.lawyer-card')).toHaveLength(0)
+    expect(toastText()).toBe('服务繁忙')
+  })
+
+  it('keeps its cards when a page fails and asks for that page again on the next scroll', async () => {
+    directory()
+    const { wrapper: w } = await mountScreen(HezuoLvshi, ROUTE)
+    stub('GET', PATH, 'network-error')
+    await scrollToEnd(w)
+    expect(names(w)).toHaveLength(5)
+    directory()
+    await scrollToEnd(w)
+    expect(pagesAsked()).toEqual([1, 2, 2])
+    expect(names(w)).toHaveLength(10)
+  })
+
+  it('drops a page that answers after a new search', async () => {
+    let release!: () => void
+    directory()
+    const { wrapper: w } = await mountScreen(HezuoLvshi, ROUTE)
+    stub('GET', PATH, (req) =>
+      req.data.page === 2
+        ? new Promise((r) => (release = () => r(okReply({ records: [lawyer(99, { userName: '迟到的律师' })], pages: 3 }))))
+        : okReply({ records: [lawyer(7, { userName: '王律师' })], pages: 1 }),
+    )
+    await scrollToEnd(w)
+    await w.find('.search-input').setValue('王')
+    await w.find('form').trigger('submit')
+    await flushPromises()
+    release()
+    await flushPromises()
+    expect(names(w)).toEqual(['王律师'])
+  })
+
+  it('opens the details of the tapped lawyer', async () => {
+    directory()
+    const { wrapper: w } = await mountScreen(HezuoLvshi, ROUTE)
+    await w.findAll('.lawyer-card')[2].trigger('click')
+    expect(currentPages().at(-1)).toEqual({ route: 'subpkg_task/HezuoLvshi/LvshiDetail', query: { id: '3' } })
+  })
+})

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { expectRoute, openSignedIn, resetBackend, topScreen } from './helpers'
+import { expectAccessible, expectRoute, openSignedIn, resetBackend, topScreen } from './helpers'
 
 test.beforeEach(async ({ request }) => resetBackend(request))
 
@@ -24,6 +24,7 @@ test('a lawyer browses the pool of 广州市, filters, searches, pages to the en
   await expectRoute(page, 'pages/qiangdan/index')
   await expect(topScreen(page)).toContainText('智慧律所')
   await expect(topScreen(page)).toContainText('一触即接单')
+  await expectAccessible(page)
 
   await topScreen(page).getByRole('button', { name: /案件列表/ }).tap()
   await expectRoute(page, 'subpkg_jiedanchi/AnJianList/AnJianList')
@@ -32,6 +33,7 @@ test('a lawyer browses the pool of 广州市, filters, searches, pages to the en
   await expect(items(page)).toHaveCount(10)
   await expect(items(page).filter({ hasText: '（我发布的）' }).first()).toBeVisible()
   await expect(screen.locator('.no-more')).toHaveText('没有更多啦')
+  await expectAccessible(page)
 
   // Pages to the end: 21 open orders of 广州市 can be taken by this lawyer.
   await scrollToTheEnd(page)
@@ -56,6 +58,7 @@ test('a lawyer browses the pool of 广州市, filters, searches, pages to the en
   await expect(screen.locator('[data-kind="caseType"]')).toHaveText('民事案件')
 
   await screen.getByRole('button', { name: '金额筛选' }).tap()
+  await expectAccessible(page)
   await screen.getByPlaceholder('最低金额').fill('5000')
   await screen.getByRole('button', { name: '确定' }).tap()
   await expect(page.locator('body')).toContainText('最大值不能为空')
@@ -91,6 +94,7 @@ test('a lawyer browses the pool of 广州市, filters, searches, pages to the en
   await expect(mine.locator('article.item').filter({ hasText: '（我发布的）' }).first()).toBeVisible()
   await expect(mine.locator('article.item').filter({ hasText: '（我代理的）' }).first()).toBeVisible()
   for (const badge of await mine.locator('.badge').allTextContents()) expect(badge).toBe('应征中')
+  await expectAccessible(page)
 
   await mine.getByRole('tab', { name: '进行中' }).tap()
   await expect(mine.locator('.badge', { hasText: '签署合同' }).first()).toBeVisible()

@@ -1,0 +1,39 @@
+// Rules of the lawyer selection: who is listed, how a tap changes the choice,
+// and how a card reads.
+import type { LawyerRecord } from '@/store/types'
+
+type Id = LawyerRecord['userId']
+
+const sameId = (a: unknown, b: unknown) => String(a) === String(b)
+
+/** The page without the signed-in user: nobody offers an order to themself. */
+export function withoutSelf<T extends { userId: Id }>(records: readonly T[], myId: unknown): T[] {
+  if (myId === undefined || myId === null || myId === '') return [...records]
+  return records.filter((r) => !sameId(r.userId, myId))
+}
+
+export const isChosen = (selection: readonly { userId: Id }[], userId: Id) => selection.some((l) => sameId(l.userId, userId))
+
+export interface ToggleOutcome {
+  selection: LawyerRecord[]
+  toast?: string
+}
+
+/** A tap on a lawyer card. */
+export function toggleLawyer(selection: readonly LawyerRecord[], lawyer: LawyerRecord, limit: number): ToggleOutcome {
+  if (isChosen(selection, lawyer.userId)) return { selection: selection.filter((l) => !sameId(l.userId, lawyer.userId)) }
+  if (selection.length < limit) return { selection: [...selection, { ...lawyer, checked: true }] }
+  return { selection: [...selection], toast: '选择人数不能超过填写人数' }
+}
+
+/** "执业N年", or "一年以内" when the years are unknown or 0. */
+export function practiceLabel(years: unknown): string {
+  const n = Number(years)
+  return Number.isFinite(n) && n ? `执业${n}年` : '一年以内'
+}
+
+/** The text, or the placeholder when it is empty. */
+export function orNone(text: unknown, none: string): string {
+  const s = text == null ? '' : String(text).trim()
+  return s || none
+}

@@ -172,6 +172,17 @@ describe('case list', () => {
     expect(header('caseType').classes()).not.toContain('active')
   })
 
+  it('keeps paging on after "重置" without "确定", so no page is loaded twice', async () => {
+    pagedPool()
+    const { w } = await open()
+    await scrollToEnd(w)
+    await w.find('[data-kind="orderType"]').trigger('click')
+    await w.findAll('.btn').find((b) => b.text() === '重置')!.trigger('click')
+    await scrollToEnd(w)
+    expect(requestsTo(PATH).map((r) => r.data.page)).toEqual([1, 2, 3])
+    expect(new Set(rows(w)).size).toBe(25)
+  })
+
   it('opens a case with its orderNum as id', async () => {
     pagedPool()
     const { w } = await open()

@@ -156,3 +156,29 @@ test('an issued collaboration order goes from the form through two lawyers to co
     await expect(done).toContainText('（我代理的）')
   }
 })
+
+test('a lawyer whose sign-in expired while on a case signs in again and is back on the case to accept it', async ({ page }) => {
+  const token = await openSignedIn(page, '13800000004', 'subpkg_jiedanchi/AnJianList/Woyaojiedan?id=VM202612000001')
+  await expect(topScreen(page)).toContainText('多人协作(1/3)')
+  await page.request.post('/api/__test/expire', { data: { token } })
+
+  await topScreen(page).getByRole('button', { name: '接单', exact: true }).tap()
+  await page.locator('.van-popup:visible').getByRole('button', { name: '确定接单' }).tap()
+  await expectRoute(page, 'pages/register/index')
+  expect(decodeURIComponent(page.url())).toContain(
+    'returnType=redirectTo&returnURL=/subpkg_jiedanchi/AnJianList/Woyaojiedan?id=VM202612000001',
+  )
+
+  const login = topScreen(page)
+  await login.getByRole('button', { name: '密码登录' }).tap()
+  await login.getByPlaceholder('请输入手机号').fill('13800000004')
+  await login.getByPlaceholder('请输入密码').fill('vemra123')
+  await login.getByRole('checkbox', { name: '同意' }).tap()
+  await login.getByRole('button', { name: '登录', exact: true }).tap()
+  await expectRoute(page, 'subpkg_jiedanchi/AnJianList/Woyaojiedan')
+  await expect(topScreen(page)).toContainText('多人协作(1/3)')
+
+  await accept(page)
+  await expect(topScreen(page)).toContainText('多人协作(2/3)')
+  await expect(topScreen(page).locator('.action-text')).toHaveText('等待其他人接单')
+})

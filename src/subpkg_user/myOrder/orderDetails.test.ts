@@ -195,6 +195,7 @@ describe('editing', () => {
       ['委托方电话', '12345', '请输入正确的手机号'],
       ['委托方电话', '13912345678', ''],
       ['金额(元)', '', '金额不能为空'],
+      ['金额(元)', '.', '金额不能为空'],
       ['金额(元)', '5000', ''],
       ['案件详情', '', '案件详情不能为空'],
     ]
@@ -293,6 +294,20 @@ describe('moving the order on', () => {
     expect(requestsTo('/order/nextContract').map((r) => r.data)).toEqual([{ orderNum: NUM }])
     expect(text()).toContain('请签订合同')
     expect(body().querySelector('.contract-step')).not.toBeNull()
+  })
+
+  it('a failed contract step leaves the panel, and pressing again tries again', async () => {
+    serveDetails(makeOrder({ caseStates: 2 }))
+    stub('POST', '/order/nextCompleteOrder', 'network-error')
+    await openAs(LAWYER)
+    tap('下一步')
+    await flushPromises()
+    expect(body().querySelector('.contract-step')).not.toBeNull()
+    stub('POST', '/order/nextCompleteOrder', okReply())
+    tap('下一步')
+    await flushPromises()
+    expect(requestsTo('/order/nextCompleteOrder')).toHaveLength(2)
+    expect(body().querySelector('.contract-step')).toBeNull()
   })
 
   it('collaboration lawyer confirms completion and then waits for the others', async () => {

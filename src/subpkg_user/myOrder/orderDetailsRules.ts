@@ -22,7 +22,8 @@ export function checkOrderEdit(o: EditableOrder): string | null {
   if (blank(o.contacts)) return '姓名不能为空'
   if (blank(o.phone)) return '手机号不能为空'
   if (!PHONE_RULE.test(String(o.phone))) return '请输入正确的手机号'
-  if (blank(o.casePrice)) return '金额不能为空'
+  // A lone "." is no amount either; it would travel as null.
+  if (blank(o.casePrice) || !Number.isFinite(Number(o.casePrice))) return '金额不能为空'
   if (blank(o.caseDetails)) return '案件详情不能为空'
   return null
 }

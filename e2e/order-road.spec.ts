@@ -47,7 +47,9 @@ async function publish(page: Page) {
 async function openCaseFromPool(page: Page) {
   await page.getByRole('tab', { name: '接单池' }).tap()
   await expectRoute(page, 'pages/qiangdan/index')
-  await topScreen(page).getByRole('button', { name: /案件列表/ }).tap()
+  await topScreen(page)
+    .getByRole('button', { name: /案件列表/ })
+    .tap()
   await expectRoute(page, 'subpkg_jiedanchi/AnJianList/AnJianList')
   await topScreen(page).locator('article.item', { hasText: DETAILS }).tap()
   await expectRoute(page, 'subpkg_jiedanchi/AnJianList/Woyaojiedan')
@@ -74,7 +76,9 @@ async function backToTabs(page: Page) {
 async function openMyOrder(page: Page, tab: string) {
   await backToTabs(page)
   await page.getByRole('tab', { name: '接单池' }).tap()
-  await topScreen(page).getByRole('button', { name: /我的订单/ }).tap()
+  await topScreen(page)
+    .getByRole('button', { name: /我的订单/ })
+    .tap()
   await expectRoute(page, 'subpkg_jiedanchi/MyOrder/MyOrder')
   await topScreen(page).getByRole('tab', { name: tab }).tap()
   await topScreen(page).locator('article.item', { hasText: DETAILS }).tap()
@@ -92,7 +96,11 @@ async function passContractAndComplete(page: Page, waiting: string) {
   await expect(screen.locator('.action-text')).toHaveText(waiting)
 }
 
-test('an issued collaboration order goes from the form through two lawyers to completed on both sides', async ({ page, browser, baseURL }) => {
+test('an issued collaboration order goes from the form through two lawyers to completed on both sides', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
   // The issuer publishes.
   await openSignedIn(page, '13800000002')
   await publish(page)
@@ -148,7 +156,9 @@ test('an issued collaboration order goes from the form through two lawyers to co
   for (const lawyer of [zhang, chen]) {
     await backToTabs(lawyer)
     await lawyer.getByRole('tab', { name: '接单池' }).tap()
-    await topScreen(lawyer).getByRole('button', { name: /我的订单/ }).tap()
+    await topScreen(lawyer)
+      .getByRole('button', { name: /我的订单/ })
+      .tap()
     await expectRoute(lawyer, 'subpkg_jiedanchi/MyOrder/MyOrder')
     await topScreen(lawyer).getByRole('tab', { name: '已完成' }).tap()
     const done = topScreen(lawyer).locator('article.item', { hasText: DETAILS })
@@ -157,7 +167,9 @@ test('an issued collaboration order goes from the form through two lawyers to co
   }
 })
 
-test('a lawyer whose sign-in expired while on a case signs in again and is back on the case to accept it', async ({ page }) => {
+test('a lawyer whose sign-in expired while on a case signs in again and is back on the case to accept it', async ({
+  page,
+}) => {
   const token = await openSignedIn(page, '13800000004', 'subpkg_jiedanchi/AnJianList/Woyaojiedan?id=VM202612000001')
   await expect(topScreen(page)).toContainText('多人协作(1/3)')
   await page.request.post('/api/__test/expire', { data: { token } })

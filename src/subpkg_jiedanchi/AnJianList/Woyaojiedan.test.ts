@@ -60,7 +60,9 @@ const text = () => body().textContent ?? ''
 const buttons = () => [...body().querySelectorAll('.actions .van-button')].map((b) => b.textContent?.trim())
 const actionTexts = () => [...body().querySelectorAll('.actions .action-text')].map((p) => p.textContent?.trim())
 function tap(label: string) {
-  const el = [...body().querySelectorAll<HTMLElement>('button, .van-button')].find((b) => b.textContent?.trim() === label)
+  const el = [...body().querySelectorAll<HTMLElement>('button, .van-button')].find(
+    (b) => b.textContent?.trim() === label,
+  )
   if (!el) throw new Error(`no button ${label}`)
   el.click()
 }
@@ -70,7 +72,15 @@ describe('what the case screen shows', () => {
     serveDetails(makeOrder({ lawyerList: [zhang] }))
     await openAs(9)
     expect(requestsTo('/order/details')[0].data).toEqual({ orderNum: 'VM202612000001' })
-    for (const t of ['委托方名字李晓雯', '委托方电话13800000002', '案件类型民事案件', '案件状态等待应征', '案件地址广东省广州市天河区', '发布时间2026-12-20', '金额(元)30000']) {
+    for (const t of [
+      '委托方名字李晓雯',
+      '委托方电话13800000002',
+      '案件类型民事案件',
+      '案件状态等待应征',
+      '案件地址广东省广州市天河区',
+      '发布时间2026-12-20',
+      '金额(元)30000',
+    ]) {
       expect(text().replace(/\s+/g, '')).toContain(t)
     }
     expect(text()).toContain('多人协作(1/3)')
@@ -157,7 +167,10 @@ describe('accepting', () => {
   })
 
   it('"下一步" in state 1 moves to the contract, says so and reloads', async () => {
-    serveDetails(makeOrder({ caseStates: 1, number: 1, lawyerList: [zhang] }), makeOrder({ caseStates: 2, number: 1, lawyerList: [zhang] }))
+    serveDetails(
+      makeOrder({ caseStates: 1, number: 1, lawyerList: [zhang] }),
+      makeOrder({ caseStates: 2, number: 1, lawyerList: [zhang] }),
+    )
     stub('POST', '/order/nextContract', okReply())
     await openAs(ME)
     tap('下一步')

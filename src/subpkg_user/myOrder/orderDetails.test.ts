@@ -60,7 +60,9 @@ async function openAs(userId: number) {
 const body = () => document.body
 const text = () => (body().textContent ?? '').replace(/\s+/g, '')
 const labels = () =>
-  [...body().querySelectorAll('.actions .van-button, .actions .quit, .actions .action-text')].map((b) => b.textContent?.trim())
+  [...body().querySelectorAll('.actions .van-button, .actions .quit, .actions .action-text')].map((b) =>
+    b.textContent?.trim(),
+  )
 function tap(label: string, root: ParentNode = body()) {
   const el = [...root.querySelectorAll<HTMLElement>('button, .van-button')].find((b) => b.textContent?.trim() === label)
   if (!el) throw new Error(`no button ${label}`)
@@ -72,7 +74,8 @@ async function answerDialog(button: '确定' | '取消') {
   tap(button, dialog())
   await flushPromises()
 }
-const input = (label: string) => body().querySelector<HTMLInputElement | HTMLTextAreaElement>(`[aria-label="${label}"]`)!
+const input = (label: string) =>
+  body().querySelector<HTMLInputElement | HTMLTextAreaElement>(`[aria-label="${label}"]`)!
 async function type(label: string, value: string) {
   const el = input(label)
   el.value = value
@@ -98,7 +101,16 @@ describe('who sees what', () => {
   it('shows the rows, the count for both order types and whose order it is', async () => {
     serveDetails(makeOrder())
     await openAs(LAWYER)
-    for (const t of ['委托方名字李晓雯', '案件类型民事案件', '案件状态联系对方', '案件地址广东省广州市越秀区', '发布时间2026-12-20', '金额(元)20000', '单人案件(1/1)', '我代理的']) {
+    for (const t of [
+      '委托方名字李晓雯',
+      '案件类型民事案件',
+      '案件状态联系对方',
+      '案件地址广东省广州市越秀区',
+      '发布时间2026-12-20',
+      '金额(元)20000',
+      '单人案件(1/1)',
+      '我代理的',
+    ]) {
       expect(text()).toContain(t)
     }
     expect(text()).not.toContain('拒绝该律师')
@@ -209,7 +221,7 @@ describe('editing', () => {
     expect(requestsTo('/order/editCaseOrder')).toHaveLength(0)
   })
 
-  it('saves the edits with the order\'s own region when none was picked, then leaves edit mode', async () => {
+  it("saves the edits with the order's own region when none was picked, then leaves edit mode", async () => {
     serveDetails(makeOrder(), makeOrder({ contacts: '李女士', caseType: 3, casePrice: 26000 }))
     stub('POST', '/order/editCaseOrder', okReply())
     await openAs(ISSUER)
@@ -249,7 +261,7 @@ describe('editing', () => {
     expect(labels()[0]).toBe('编辑订单')
   })
 
-  it('a picked region replaces the order\'s own in the row and in the body', async () => {
+  it("a picked region replaces the order's own in the row and in the body", async () => {
     serveDetails(makeOrder())
     stub('POST', '/order/editCaseOrder', okReply())
     const s = await openAs(ISSUER)
@@ -266,7 +278,12 @@ describe('editing', () => {
     expect(text()).toContain('广东省深圳市南山区>')
     tap('保存')
     await flushPromises()
-    expect(requestsTo('/order/editCaseOrder')[0].data).toMatchObject({ caseProvince: '广东省', caseCity: '深圳市', caseDistrict: '南山区', caseAddress: '' })
+    expect(requestsTo('/order/editCaseOrder')[0].data).toMatchObject({
+      caseProvince: '广东省',
+      caseCity: '深圳市',
+      caseDistrict: '南山区',
+      caseAddress: '',
+    })
   })
 
   it('a refused save keeps edit mode and the edits', async () => {

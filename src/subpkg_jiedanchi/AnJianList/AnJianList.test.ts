@@ -128,6 +128,15 @@ describe('case list', () => {
     await flushPromises()
     expect(rows(w)).toHaveLength(10)
     expect(requestsTo(PATH).map((r) => r.data.page)).toEqual([1, 2, 1])
+
+    // a failing pull-down empties the list and still stops the indicator
+    stub('POST', PATH, 'network-error')
+    const pull = w.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    expect(pull.props('modelValue')).toBe(false)
+    expect(rows(w)).toEqual([])
   })
 
   it('filters on "确定": the query, the header texts, and nothing for a failing amount check', async () => {

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { api, expectRoute, resetBackend, topScreen } from './helpers'
+import { api, expectRoute, openSignedIn, resetBackend, topScreen } from './helpers'
 
 test.beforeEach(async ({ request }) => resetBackend(request))
 
@@ -114,8 +114,12 @@ test('a new user signs in by SMS code through the slider puzzle and lands where 
   expect(bill.userinfo.phone).toBe(phone)
 })
 
-test('a seed user signs in with the password and ends on the My tab', async ({ page }) => {
-  await page.goto('/#/pages/register/index')
+test('an expired sign-in on the My tab leads to the login; the password brings the user back there', async ({ page }) => {
+  const token = await openSignedIn(page, '13800000002', 'pages/task/index')
+  await page.request.post(api('/__test/expire'), { data: { token } })
+  await page.getByRole('tab', { name: '我的' }).tap()
+  await expectRoute(page, 'pages/register/index')
+  expect(decodeURIComponent(page.url())).toContain('#/pages/register/index?returnType=switchTab&returnURL=/pages/my/index')
   const screen = topScreen(page)
   await screen.getByRole('button', { name: '密码登录' }).tap()
   await screen.getByPlaceholder('请输入手机号').fill('13800000002')

@@ -137,6 +137,42 @@ describe('lawyer selection', () => {
     expect(second.find('.years').text()).toBe('执业12年')
   })
 
+  it('pull-down starts again from page 1, and its indicator stops also when the load fails', async () => {
+    directory()
+    const { wrapper: w } = await openSelection('2')
+    await scrollToEnd(w)
+    expect(names(w)).toHaveLength(9)
+    const pull = w.findComponent({ name: 'van-pull-refresh' })
+
+    let release!: (a: { code: number; msg: string }) => void
+    stub('GET', PATH, () => new Promise((r) => (release = r)))
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    expect(requestsTo(PATH).at(-1)!.data.page).toBe(1)
+    expect(cards(w)).toHaveLength(0)
+    expect(pull.props('modelValue')).toBe(true)
+    release({ code: 500, msg: '服务繁忙' })
+    await flushPromises()
+    expect(pull.props('modelValue')).toBe(false)
+  })
+
+  it('a page that arrives after a search is dropped', async () => {
+    directory()
+    const { wrapper: w } = await openSelection('2')
+    let release!: (a: unknown) => void
+    const late = lawyer(99, { userName: '迟到的律师' })
+    stub('GET', PATH, (req) =>
+      req.data.page === 2 ? new Promise((r) => (release = r)) : okReply({ records: [lawyer(7, { userName: '周律师' })], pages: 1 }),
+    )
+    await scrollToEnd(w)
+    await w.find('input[placeholder="请输入律师名"]').setValue('周')
+    await w.find('form').trigger('submit')
+    await flushPromises()
+    release(okReply({ records: [late], pages: 3 }))
+    await flushPromises()
+    expect(names(w)).toEqual(['周律师'])
+  })
+
   it('a failed page keeps the list and is asked for again on the next scroll', async () => {
     directory()
     const { wrapper: w } = await openSelection('2')

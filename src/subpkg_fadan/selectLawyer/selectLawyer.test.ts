@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { useBillStore } from '@/store/bill'
 import type { LawyerRecord } from '@/store/types'
 import { mountScreen, flushPromises } from '@/test/screen'
-import { okReply, requestsTo, stub } from '@/test/http'
+import { okReply, requestsTo, stub, type StubAnswer } from '@/test/http'
 import SelectLawyer from './selectLawyer.vue'
 import { practiceLabel, toggleLawyer, withoutSelf } from './lawyerChoice'
 
@@ -159,10 +159,10 @@ describe('lawyer selection', () => {
   it('a page that arrives after a search is dropped', async () => {
     directory()
     const { wrapper: w } = await openSelection('2')
-    let release!: (a: unknown) => void
+    let release!: (a: StubAnswer) => void
     const late = lawyer(99, { userName: '迟到的律师' })
     stub('GET', PATH, (req) =>
-      req.data.page === 2 ? new Promise((r) => (release = r)) : okReply({ records: [lawyer(7, { userName: '周律师' })], pages: 1 }),
+      req.data.page === 2 ? new Promise<StubAnswer>((r) => (release = r)) : okReply({ records: [lawyer(7, { userName: '周律师' })], pages: 1 }),
     )
     await scrollToEnd(w)
     await w.find('input[placeholder="请输入律师名"]').setValue('周')

@@ -47,6 +47,10 @@ export function useDirectoryList<T>(loader: PageLoader<T>) {
     loaded.value = false
   }
 
+  function setSearch(text: string) {
+    search.value = text
+  }
+
   function onSearch() {
     restart()
     return load()
@@ -75,7 +79,7 @@ export function useDirectoryList<T>(loader: PageLoader<T>) {
   /** More pages exist and none is on its way: the list may ask for the next one by itself. */
   const canGrow = computed(() => !loading.value && pages.value !== null && page.value < pages.value)
 
-  return reactive({ search, items, page, pages, refreshing, loading, loaded, finished, canGrow, load, onSearch, onEnd, onRefresh })
+  return reactive({ search, setSearch, items, page, pages, refreshing, loading, loaded, finished, canGrow, load, onSearch, onEnd, onRefresh })
 }
 
 export type DirectoryList<T> = ReturnType<typeof useDirectoryList<T>>

@@ -33,9 +33,9 @@ describe('asset host documents', () => {
 })
 
 describe('content endpoints', () => {
-  const post = (path: string, body: unknown) =>
-    app.request(`/api${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
-  const get = (path: string) => app.request(`/api${path}`).then((r) => r.json())
+  const post = async (path: string, body: unknown) =>
+    (await app.request(`/api${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()
+  const get = async (path: string) => (await app.request(`/api${path}`)).json()
 
   it('pages the articles of a category newest first and serves each one', async () => {
     const p3 = await post('/material/getMaterialCategories', { limit: 10, materialType: 0, page: 3 })

@@ -41,6 +41,8 @@ async function pickInColumn(page: Page, column: Locator, text: string) {
 }
 
 test('a user issues a collaboration order for two chosen lawyers and finds it in the pool', async ({ page, request }) => {
+  const regionTable: string[] = []
+  page.on('request', (r) => /area-data/.test(r.url()) && regionTable.push(r.url()))
   const token = await openSignedIn(page, '13800000002', FORM)
   await expectRoute(page, FORM)
   const form = topScreen(page)
@@ -71,7 +73,8 @@ test('a user issues a collaboration order for two chosen lawyers and finds it in
   await typePicker.locator('.van-picker__confirm').tap()
   await expect(form.getByPlaceholder('请选择案件类型')).toHaveValue('民事案件')
 
-  // Region through the province-city-district picker.
+  // Region through the province-city-district picker; its table is fetched only now.
+  expect(regionTable).toEqual([])
   await form.getByPlaceholder('请选择案件地址').tap()
   const region = page.locator('.region-picker')
   const columns = region.locator('.van-picker-column')
@@ -81,6 +84,7 @@ test('a user issues a collaboration order for two chosen lawyers and finds it in
   await pickInColumn(page, columns.nth(2), '天河区')
   await region.locator('.van-picker__confirm').tap()
   await expect(form.getByPlaceholder('请选择案件地址')).toHaveValue('广东省广州市天河区')
+  expect(regionTable).toHaveLength(1)
 
   // The lawyer choice needs the number first; a collaboration below 2 is refused on leaving the field.
   await form.getByText('请前往选择律师').tap()

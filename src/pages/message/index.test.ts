@@ -274,6 +274,15 @@ describe('issue-order form: publishing', () => {
     expect(failure.style.display).toBe('none')
   })
 
+  it('an expired sign-in goes to the login screen without the failure popup', async () => {
+    stub('POST', SUBMIT, { code: 401, msg: '登录已过期' })
+    await openForm()
+    await fillAll()
+    await tap('发布')
+    expect(currentPages().at(-1)!.route).toBe('pages/register/index')
+    expect(body().textContent).not.toContain('返回编辑')
+  })
+
   it('a second tap within 3 s sends nothing; after 3 s it acts again', async () => {
     stub('POST', SUBMIT, { code: 500, msg: '服务繁忙' })
     const now = vi.spyOn(Date, 'now').mockReturnValue(100_000)

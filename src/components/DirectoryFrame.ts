@@ -16,6 +16,8 @@ export function useDirectoryList<T>(loader: PageLoader<T>) {
   const loading = ref(false)
   /** An answer (or a failure) has come for the current list. */
   const loaded = ref(false)
+  /** The last request failed: only the user's next scroll asks again. */
+  const failed = ref(false)
   // Bumped by every reset, so a late page of the old list is dropped.
   let generation = 0
 
@@ -28,7 +30,9 @@ export function useDirectoryList<T>(loader: PageLoader<T>) {
       if (gen !== generation) return
       items.value = [...items.value, ...(data?.records ?? [])]
       pages.value = Number(data?.pages) || 0
+      failed.value = false
     } catch {
+      if (gen === generation) failed.value = true
       // The request layer has shown the message; the cards stay. The next
       // scroll to the end asks for the failed page again instead of skipping it.
       if (gen === generation && asked > 1 && page.value === asked) page.value = asked - 1
@@ -77,7 +81,7 @@ export function useDirectoryList<T>(loader: PageLoader<T>) {
   /** The last page has been loaded. */
   const finished = computed(() => pages.value !== null && page.value >= pages.value)
   /** More pages exist and none is on its way: the list may ask for the next one by itself. */
-  const canGrow = computed(() => !loading.value && pages.value !== null && page.value < pages.value)
+  const canGrow = computed(() => !loading.value && !failed.value && pages.value !== null && page.value < pages.value)
 
   return reactive({ search, setSearch, items, page, pages, refreshing, loading, loaded, finished, canGrow, load, onSearch, onEnd, onRefresh })
 }

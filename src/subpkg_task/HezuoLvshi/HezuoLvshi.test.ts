@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import HezuoLvshi from './HezuoLvshi.vue'
 import { flushPromises, mountScreen } from '@/test/screen'
@@ -162,5 +162,39 @@ describe('lawyer directory', () => {
     const { wrapper: w } = await mountScreen(HezuoLvshi, ROUTE)
     await w.findAll('.lawyer-card')[2].trigger('click')
     expect(currentPages().at(-1)).toEqual({ route: 'subpkg_task/HezuoLvshi/LvshiDetail', query: { id: '3' } })
+  })
+})
+
+describe('a page that does not fill the screen', () => {
+  // Every element reports a 600px box with 300px of content: nothing to scroll.
+  const proto = HTMLElement.prototype
+  const saved = ['clientHeight', 'scrollHeight'].map((k) => [k, Object.getOwnPropertyDescriptor(proto, k)] as const)
+  function shortContent() {
+    Object.defineProperty(proto, 'clientHeight', { configurable: true, get: () => 600 })
+    Object.defineProperty(proto, 'scrollHeight', { configurable: true, get: () => 300 })
+  }
+  afterEach(() => {
+    for (const [k, d] of saved) if (d) Object.defineProperty(proto, k, d)
+  })
+
+  it('brings in the following pages by itself, without the end message', async () => {
+    shortContent()
+    directory()
+    const { wrapper: w } = await mountScreen(HezuoLvshi, ROUTE)
+    await flushPromises()
+    expect(pagesAsked()).toEqual([1, 2, 3])
+    expect(names(w)).toHaveLength(12)
+    expect(document.body.querySelector('.van-toast')).toBeNull()
+  })
+
+  it('does not retry a failing page on its own', async () => {
+    shortContent()
+    directory()
+    stub('GET', PATH, (req) => (req.data.page === 1 ? okReply({ records: [lawyer(1)], pages: 4 }) : { code: 500, msg: '服务繁忙' }))
+    const { wrapper: w } = await mountScreen(HezuoLvshi, ROUTE)
+    await flushPromises()
+    await flushPromises()
+    expect(pagesAsked()).toEqual([1, 2])
+    expect(names(w)).toEqual(['律师1'])
   })
 })

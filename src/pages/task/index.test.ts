@@ -1,0 +1,176 @@
+import { describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import Home from './index.vue'
+import { flushPromises, mountScreen } from '@/test/screen'
+import { okReply, requestsTo, stub, type StubAnswer, type StubRequest } from '@/test/http'
+import { currentPages, back } from '@/platform'
+import { useUserStore } from '@/store/user'
+
+const ROUTE = 'pages/task/index'
+const PATH = '/serveGoods/getList'
+
+const goods = (n: number) => ({
+  id: n,
+  goodsName: `服务${n}`,
+  goodsPrice: 100 + n,
+  carouselChart: [`/cdn/static/goods/${n}.svg`],
+})
+
+/** A backend with `count` goods, 6 a page; `hold` keeps chosen pages open until released. */
+function backend(count = 13, answer?: (req: StubRequest, page: number) => StubAnswer | Promise<StubAnswer> | undefined) {
+  const all = Array.from({ length: count }, (_, i) => goods(i + 1))
+  stub('POST', PATH, (req) => {
+    const page = Number(req.data.page)
+    const own = answer?.(req, page)
+    if (own) return own
+    return okReply({ records: all.slice((page - 1) * 6, page * 6), pages: Math.ceil(count / 6) })
+  })
+}
+
+const pagesAsked = () => requestsTo(PATH).map((r) => Number(r.data.page))
+const names = (w: VueWrapper) => w.findAll('.goods-card .goods-name').map((n) => n.text())
+const column = (w: VueWrapper, side: 'left' | 'right') =>
+  w.findAll(`[data-column="${side}"] .goods-name`).map((n) => n.text())
+
+/** Moves the scrolling area away from its end and back, as a finger would. */
+let height = 2000
+async function scrollToEnd(w: VueWrapper) {
+  const el = w.find('.home-scroller').element as HTMLElement
+  height += 1000
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 700 })
+  el.scrollTop = 0
+  el.dispatchEvent(new Event('scroll'))
+  el.scrollTop = height - 700 - 40
+  el.dispatchEvent(new Event('scroll'))
+  await flushPromises()
+}
+
+describe('home screen', () => {
+  it('shows the city, the banners, the four categories and page 1 of the goods, 6 a page', async () => {
+    backend()
+    const { wrapper: w } = await mountScreen(Home, ROUTE)
+    expect(w.find('[data-test="home-city"]').text()).toBe('广州市')
+    expect(w.find('input').attributes('placeholder')).toBe('搜索律师')
+    expect(w.findAll('.banner').map((b) => b.attributes('src'))).toEqual([
+      'static/images/duan/banner_one.png',
+      'static/images/duan/banner_two.png',
+    ])
+    expect(w.findAll('.dot')).toHaveLength(2)
+    expect(w.findAll('.entry-label').map((e) => e.text())).toEqual(['严选律师', '合作律所', '加盟门店', '知识培训'])
+    expect(requestsTo(PATH)[0].data).toEqual({ page: 1, limit: 6 })
+    expect(w.find('.heading').text()).toBe('法律服务')
+    expect(names(w)).toHaveLength(6)
+    expect(w.find('.goods-price').text()).toBe('101Vemra币')
+    expect(w.find('.end-line').exists()).toBe(false)
+  })
+
+  it('loads the 13 goods by two scrolls to the end; a third sends nothing and the end line shows', async () => {
+    backend()
+    const { wrapper: w } = await mountScreen(Home, ROUTE)
+    await scrollToEnd(w)
+    expect(w.find('.end-line').exists()).toBe(false)
+    await scrollToEnd(w)
+    await scrollToEnd(w)
+    expect(pagesAsked()).toEqual([1, 2, 3])
+    expect(names(w)).toHaveLength(13)
+    expect(w.find('.end-line').text()).toBe('已经到底啦')
+  })
+
+  it('places the cards in a waterfall: the shorter column takes the next card', async () => {
+    const long = { ...goods(1), goodsName: '企业常年法律顾问（年度）服务' }
+    stub('POST', PATH, okReply({ records: [long, goods(2), goods(3), goods(4)], pages: 1 }))
+    const { wrapper: w } = await mountScreen(Home, ROUTE)
+    // The long name takes two lines, so the right column is shorter for two cards.
+    expect(column(w, 'left')).toEqual(['企业常年法律顾问（年度）服务', '服务4'])
+    expect(column(w, 'right')).toEqual(['服务2', '服务3'])
+  })
+
+  it('does not serialise: a second end while a page loads asks for the next page; answers land as they arrive', async () => {
+    const held: Record<number, (a: StubAnswer) => void> = {}
+    backend(13, (_req, page) => (page > 1 ? new Promise<StubAnswer>((r) => (held[page] = r)) : undefined))
+    const { wrapper: w } = await mountScreen(Home, ROUTE)
+    await scrollToEnd(w)
+    await scrollToEnd(w)
+    expect(pagesAsked()).toEqual([1, 2, 3])
+    held[3](okReply({ records: [goods(13)], pages: 3 }))
+    await flushPromises()
+    held[2](okReply({ records: [7, 8, 9, 10, 11, 12].map(goods), pages: 3 }))
+    await flushPromises()
+    expect(names(w).length).toBe(13)
+    expect(w.findAll('.goods-card').length).toBe(13)
+  })
+
+  it('after a failed page keeps the cards and the raised page number, so the next end asks for the page after it', async () => {
+    backend(13, (_req, page) => (page === 2 ? { code: 500, msg: '服务器开小差了' } : undefined))
+    const { wrapper: w } = await mountScreen(Home, ROUTE)
+    await scrollToEnd(w)
+    expect(document.body.querySelector('.van-toast')?.textContent).toBe('服务器开小差了')
+    expect(names(w)).toHaveLength(6)
+    await scrollToEnd(w)
+    expect(pagesAsked()).toEqual([1, 2, 3])
+    expect(names(w)).toHaveLength(7)
+  })
+
+  it('a pull-down after three pages leaves exactly page 1, and a page asked for before it is dropped', async () => {
+    let release!: (a: StubAnswer) => void
+    let holdNext = false
+    backend(13, (_req, page) => {
+      if (holdNext && page === 3) return new Promise<StubAnswer>((r) => (release = r))
+      return undefined
+    })
+    const { wrapper: w } = await mountScreen(Home, ROUTE)
+    await scrollToEnd(w)
+    holdNext = true
+    await scrollToEnd(w)
+    w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await flushPromises()
+    release(okReply({ records: [goods(13)], pages: 3 }))
+    await flushPromises()
+    expect(pagesAsked()).toEqual([1, 2, 3, 1])
+    expect(column(w, 'left')).toEqual(['服务1', '服务3', '服务5'])
+    expect(column(w, 'right')).toEqual(['服务2', '服务4', '服务6'])
+  })
+
+  it('an empty goods list shows the heading, no cards and the end line', async () => {
+    stub('POST', PATH, okReply({ records: [], pages: 0 }))
+    const { wrapper: w } = await mountScreen(Home, ROUTE)
+    expect(w.find('.heading').text()).toBe('法律服务')
+    expect(w.findAll('.goods-card')).toHaveLength(0)
+    expect(w.find('.end-line').text()).toBe('已经到底啦')
+  })
+
+  it('shows a new city when it becomes visible again, without reloading the goods', async () => {
+    backend()
+    const { wrapper: w } = await mountScreen(Home, ROUTE)
+    await w.find('.city').trigger('click')
+    expect(currentPages().map((p) => p.route)).toEqual([ROUTE, 'subpkg_task/dingwei/dingwei'])
+    useUserStore().position = { taskPosition: '上海市' }
+    back()
+    await flushPromises()
+    expect(w.find('[data-test="home-city"]').text()).toBe('上海市')
+    expect(pagesAsked()).toEqual([1])
+  })
+
+  it('a card opens the goods details with its id; the categories and the message icon open their screens', async () => {
+    backend()
+    const { wrapper: w } = await mountScreen(Home, ROUTE)
+    await w.find('[data-column="right"] .goods-card').trigger('click')
+    expect(currentPages().at(-1)).toEqual({ route: 'subpkg_task/goodsDetails/goodsDetails', query: { id: '2' } })
+    const opened: string[] = []
+    for (const [i, target] of [
+      'subpkg_task/HezuoLvshi/HezuoLvshi',
+      'subpkg_task/HezuoLvsuo/HezuoLvsuo',
+      'subpkg_task/MaterialLibrary/MaterialLibrary',
+      'subpkg_task/KnowledgeTraining/KnowledgeTraining',
+    ].entries()) {
+      back()
+      await w.findAll('.entry')[i].trigger('click')
+      opened.push(currentPages().at(-1)!.route)
+      expect(opened[i]).toBe(target)
+    }
+    back()
+    await w.find('.message').trigger('click')
+    expect(currentPages().at(-1)!.route).toBe('subpkg_task/message/message')
+  })
+})

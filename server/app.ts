@@ -76,8 +76,9 @@ export async function createServerApp(opts: AppOptions): Promise<Hono> {
     api.get('/__test/users', (c) => c.json({ code: 200, data: db.users.map((u) => ({ userId: u.userId, phone: u.phone, userName: u.userName, balance: u.balance })) }))
   }
 
-  api.notFound((c) => c.json({ code: 404, msg: `接口不存在：${c.req.path}` }))
   app.route('/api', api)
+  // An unknown API path answers in the envelope, never with the client's index page.
+  app.all('/api/*', (c) => c.json({ code: 404, msg: `接口不存在：${c.req.path}` }))
 
   // Asset host. Route modules may answer asset paths first (e.g. document previews).
   for (const reg of assetRoutes) reg(app, opts)

@@ -24,8 +24,8 @@ async function tokenFor(phone: string) {
 describe('stand-in backend basics', () => {
   it('answers 401 in the envelope for a missing, unknown or expired token', async () => {
     const token = await tokenFor('13800000001')
-    const get = (auth?: string) =>
-      app.request('/api/user/getPersonalData', { headers: auth ? { Authorization: auth } : {} }).then((r) => r.json() as Promise<any>)
+    const get = async (auth?: string): Promise<any> =>
+      (await app.request('/api/user/getPersonalData', { headers: auth ? { Authorization: auth } : {} })).json()
     expect((await get()).code).toBe(401)
     expect((await get('nope')).code).toBe(401)
     const ok = await get(token)

@@ -70,12 +70,15 @@ export function useDirectoryList<T>(loader: PageLoader<T>) {
     return load()
   }
 
+  let refreshes = 0
   async function onRefresh() {
+    const mine = ++refreshes
     refreshing.value = true
     restart()
-    const gen = generation
     await load()
-    if (gen === generation) refreshing.value = false
+    // A search meanwhile drops this load's answer, but the indicator still goes;
+    // only a newer pull-down keeps it.
+    if (mine === refreshes) refreshing.value = false
   }
 
   /** The last page has been loaded. */

@@ -157,6 +157,27 @@ describe('lawyer directory', () => {
     expect(names(w)).toEqual(['王律师'])
   })
 
+  it('clears the pull-down indicator when a search overtakes the refresh', async () => {
+    let release!: () => void
+    directory()
+    const { wrapper: w } = await mountScreen(HezuoLvshi, ROUTE)
+    stub('GET', PATH, (req) =>
+      req.data.userName === ''
+        ? new Promise((r) => (release = () => r(okReply({ records: [lawyer(1)], pages: 1 }))))
+        : okReply({ records: [lawyer(7, { userName: '王律师' })], pages: 1 }),
+    )
+    const pull = w.findComponent({ name: 'van-pull-refresh' })
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    await w.find('.search-input').setValue('王')
+    await w.find('form').trigger('submit')
+    await flushPromises()
+    release()
+    await flushPromises()
+    expect(names(w)).toEqual(['王律师'])
+    expect(pull.props('modelValue')).toBe(false)
+  })
+
   it('opens the details of the tapped lawyer', async () => {
     directory()
     const { wrapper: w } = await mountScreen(HezuoLvshi, ROUTE)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Home from './index.vue'
 import { flushPromises, mountScreen } from '@/test/screen'
@@ -110,6 +110,22 @@ describe('home screen', () => {
     await scrollToEnd(w)
     expect(pagesAsked()).toEqual([1, 2, 3])
     expect(names(w)).toHaveLength(7)
+  })
+
+  it('a screen the cards do not fill asks for the next page by itself, but not again after a failed one', async () => {
+    const tall = [
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(900),
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(900),
+    ]
+    try {
+      backend(30, (_req, page) => (page === 2 ? { code: 500, msg: '服务器开小差了' } : undefined))
+      await mountScreen(Home, ROUTE)
+      await flushPromises()
+      await flushPromises()
+      expect(pagesAsked()).toEqual([1, 2])
+    } finally {
+      tall.forEach((s) => s.mockRestore())
+    }
   })
 
   it('a pull-down after three pages leaves exactly page 1, and a page asked for before it is dropped', async () => {

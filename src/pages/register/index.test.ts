@@ -144,6 +144,20 @@ describe('the puzzle in front of the SMS code', () => {
     }
   })
 
+  it('a slide before any puzzle arrived never passes and asks for one again', async () => {
+    stub('POST', '/login/verificationImage', 'network-error')
+    const { wrapper } = await open()
+    await type(wrapper, '手机号', '13800000002')
+    // The shown puzzle is still on its way: an untouched slider reports 0.
+    stub('POST', '/login/verificationImage', () => new Promise(() => {}))
+    await tap(wrapper, '获取验证码')
+    expect(requestsTo('/login/verificationImage')).toHaveLength(2)
+    await slide(wrapper, 0)
+    expect(toastText()).toBe('验证失败')
+    expect(requestsTo('/login/verification')).toHaveLength(0)
+    expect(puzzleShown()).toBe(true)
+  })
+
   it('a failed SMS request keeps the countdown running and the puzzle open', async () => {
     stub('POST', '/login/verification', { code: 500, msg: '发送过于频繁' })
     const { wrapper } = await open()

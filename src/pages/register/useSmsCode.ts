@@ -59,7 +59,9 @@ export function usePuzzleSms(phone: () => string, tolerance: number, control: Re
   }
 
   async function onSlip(slipDistance: number) {
-    if (!puzzlePassed(slipDistance, puzzle.value, tolerance)) {
+    // Until a puzzle has arrived its gap reads 0, so an untouched slider would "fit".
+    const loaded = puzzle.value.bigUrl !== ''
+    if (!loaded || !puzzlePassed(slipDistance, puzzle.value, tolerance)) {
       loadPuzzle()
       control.value?.reset()
       showMessage({ title: '验证失败', icon: 'none', duration: 200 })

@@ -25,7 +25,7 @@ export interface Order {
   caseStates: 0 | 1 | 2 | 3 | 4
   createdTime: string
   number: number
-  /** Lawyers the issuer offered the order to; empty = every lawyer. */
+  /** Lawyers the issuer named; each keeps a place, the other places are open to every lawyer. */
   offeredTo: number[]
   lawyerList: AcceptedLawyer[]
   customComplete: 0 | 1
@@ -57,6 +57,18 @@ export function newOrderNum(): string {
 const isIssuer = (o: Order, u: User) => o.clientId === u.userId
 const accepted = (o: Order, u: User) => o.lawyerList.find((l) => l.userId === u.userId)
 const isParty = (o: Order, u: User) => isIssuer(o, u) || !!accepted(o, u)
+
+/**
+ * Whether `u` may still take a place: named lawyers always keep theirs; the
+ * places nobody was named for go to any lawyer, so an order naming fewer
+ * lawyers than it takes can still fill up.
+ */
+function mayTake(o: Order, u: User): boolean {
+  if (!o.offeredTo.length || o.offeredTo.includes(u.userId)) return true
+  const openPlaces = o.number - o.offeredTo.length
+  const takenByOthers = o.lawyerList.filter((l) => !o.offeredTo.includes(l.userId)).length
+  return takenByOthers < openPlaces
+}
 
 /** The record as the client reads it. */
 export function present(o: Order, viewer?: User) {
@@ -147,7 +159,7 @@ export function accept(o: Order, u: User): Outcome {
   if (isIssuer(o, u)) return no('不能承接自己发布的案件')
   if (accepted(o, u)) return no('您已接过该案件，请等待其他人接单')
   if (o.refused.includes(u.userId)) return no('委托方已拒绝您承接该案件')
-  if (o.offeredTo.length && !o.offeredTo.includes(u.userId)) return no('该案件已指定律师，您不在指定名单内')
+  if (!mayTake(o, u)) return no('该案件已指定律师，您不在指定名单内')
   if (o.lawyerList.length >= o.number) return no('该案件接单人数已满')
   o.lawyerList.push({ userId: u.userId, lawyerComplete: 0 })
   if (o.lawyerList.length >= o.number) o.caseStates = 1
@@ -232,6 +244,8 @@ export function revoke(o: Order, u: User): Outcome {
 
 function dropLawyer(o: Order, userId: number) {
   o.lawyerList = o.lawyerList.filter((l) => l.userId !== userId)
+  // A named lawyer who leaves frees the place kept for them.
+  o.offeredTo = o.offeredTo.filter((id) => id !== userId)
   // The order is open again until enough lawyers have accepted.
   if (o.caseStates === 1 && o.lawyerList.length < o.number) o.caseStates = 0
 }
@@ -293,7 +307,7 @@ export function pool(viewer: User, f: Record<string, any>): Order[] {
   const words = text(f.caseDetails)
   return orders.list
     .filter((o) => o.caseStates === 0)
-    .filter((o) => !o.offeredTo.length || o.offeredTo.includes(viewer.userId) || o.clientId === viewer.userId)
+    .filter((o) => mayTake(o, viewer) || !!accepted(o, viewer) || o.clientId === viewer.userId)
     .filter((o) => !city || cityKey(o.caseCity) === city)
     .filter((o) => !words || o.caseDetails.includes(words) || o.caseAddress.includes(words))
     .filter((o) => codeMatches(o.caseType, f.caseType) && codeMatches(o.orderType, f.orderType))

@@ -26,6 +26,9 @@ async function call(phone: string | null, path: string, body: Record<string, unk
 
 const details = async (orderNum: string) => (await call(LI, '/order/details', { orderNum })).data
 
+const poolOf = async (phone: string, q: Record<string, unknown>) =>
+  (await call(phone, '/order/receivingOrdersList', { caseCity: '广州市', caseDetails: '', caseType: '', orderType: '', min: '', max: '', limit: 10, page: 1, ...q })).data
+
 async function publishAs(phone: string, extra: Record<string, unknown> = {}) {
   const r = await call(phone, '/order/submitOrder', {
     accepterNums: 2,
@@ -89,9 +92,25 @@ describe('publishing and accepting', () => {
     const own = await publishAs(ZHANG, { contacts: '张明远', phone: '13800000001' })
     expect((await call(ZHANG, '/order/acceptOrder', { orderNum: own })).msg).toBe('不能承接自己发布的案件')
 
-    const offered = await publishAs(LI, { lawyers: [3] })
-    expect((await call(ZHANG, '/order/acceptOrder', { orderNum: offered })).msg).toBe('该案件已指定律师，您不在指定名单内')
+    const offered = await publishAs(LI, { lawyers: [3], accepterNums: 2 })
+    // one place is kept for 王建国, the other goes to the first lawyer who takes it
+    expect((await call(ZHANG, '/order/acceptOrder', { orderNum: offered })).code).toBe(200)
+    expect((await call(CHEN, '/order/acceptOrder', { orderNum: offered })).msg).toBe('该案件已指定律师，您不在指定名单内')
+    expect((await poolOf(CHEN, { limit: 100 })).records.map((o: any) => o.orderNum)).not.toContain(offered)
+    expect((await poolOf(ZHANG, { limit: 100 })).records.map((o: any) => o.orderNum)).toContain(offered)
     expect((await call(WANG, '/order/acceptOrder', { orderNum: offered })).code).toBe(200)
+    expect((await details(offered)).caseStates).toBe(1)
+
+    const named = await publishAs(LI, { lawyers: [3, 4], accepterNums: 2 })
+    expect((await call(ZHANG, '/order/acceptOrder', { orderNum: named })).msg).toBe('该案件已指定律师，您不在指定名单内')
+    // a named lawyer who is refused or quits leaves a place any lawyer may take
+    await call(WANG, '/order/acceptOrder', { orderNum: named })
+    expect((await call(LI, '/order/refuse/lawyer', { orderNum: named, userId: 3 })).code).toBe(200)
+    expect((await call(CHEN, '/order/acceptOrder', { orderNum: named })).code).toBe(200)
+    expect((await call(CHEN, '/order/attorney/refuse', { orderNum: named })).code).toBe(200)
+    expect((await call(ZHANG, '/order/acceptOrder', { orderNum: named })).code).toBe(200)
+    expect((await call(OTHER, '/order/acceptOrder', { orderNum: named })).code).toBe(200)
+    expect((await details(named)).caseStates).toBe(1)
 
     expect((await call(ZHANG, '/order/acceptOrder', { orderNum: 'nope' })).msg).toBe('订单不存在')
     expect((await call(null, '/order/acceptOrder', { orderNum: own })).code).toBe(401)
@@ -208,8 +227,6 @@ describe('contract and completion', () => {
 })
 
 describe('lists', () => {
-  const poolOf = async (phone: string, q: Record<string, unknown>) =>
-    (await call(phone, '/order/receivingOrdersList', { caseCity: '广州市', caseDetails: '', caseType: '', orderType: '', min: '', max: '', limit: 10, page: 1, ...q })).data
 
   it('pages the open orders of a city, newest first', async () => {
     const p1 = await poolOf(ZHANG, {})

@@ -110,6 +110,8 @@ describe('password recovery', () => {
       await fill(wrapper, { phone: '13800000002' })
       await tap(wrapper, '发送验证码')
       expect(wrapper.text()).toContain('发送验证码')
+      await tap(wrapper, '发送验证码')
+      expect(requestsTo('/login/verification')).toHaveLength(1)
       answer(okReply())
       await flushPromises()
       expect(wrapper.text()).toContain('60s后再次发送')

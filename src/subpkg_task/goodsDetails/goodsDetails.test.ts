@@ -109,6 +109,7 @@ describe('goods details', () => {
     const { wrapper: w } = await mountScreen(GoodsDetails, ROUTE, { id: '99' })
     expect(body().querySelector('.van-toast')?.textContent).toBe('商品不存在或已下架')
     expect(w.find('.name').text()).toBe('')
+    expect(w.find('.sales').text()).toBe('')
     expect(w.find('.bottom-bar .buy').attributes('disabled')).toBeDefined()
   })
 })

@@ -173,6 +173,7 @@ describe('refusing, quitting and cancelling', () => {
     expect(requestsTo('/order/revokeCaseOrder').map((r) => r.data)).toEqual([{ orderNum: NUM }])
     expect(s.routes()).toEqual([LIST])
     expect(text()).toContain('取消成功')
+    expect(requestsTo('/order/details')).toHaveLength(2)
   })
 
   it('a confirmed quit leaves the order and goes back; a refused one stays', async () => {
@@ -191,6 +192,8 @@ describe('refusing, quitting and cancelling', () => {
     await answerDialog('确定')
     expect(requestsTo('/order/attorney/refuse')).toHaveLength(2)
     expect(s.routes()).toEqual([LIST])
+    // Only the quit that went through loads the order again.
+    expect(requestsTo('/order/details')).toHaveLength(2)
   })
 })
 

@@ -316,6 +316,22 @@ describe('moving the order on', () => {
     expect(body().querySelector('.contract-step')).not.toBeNull()
   })
 
+  it('an order that moves on while being edited leaves edit mode', async () => {
+    serveDetails(makeOrder(), makeOrder({ caseStates: 2 }))
+    stub('POST', '/order/nextContract', okReply())
+    stub('POST', '/order/nextCompleteOrder', okReply())
+    await openAs(ISSUER)
+    tap('编辑订单')
+    await flushPromises()
+    tap('下一步')
+    await flushPromises()
+    emit('setCaseStates')
+    await flushPromises()
+    expect(body().querySelector('.contract-step')).toBeNull()
+    expect(body().querySelector('[aria-label="委托方名字"]')).toBeNull()
+    expect(text()).toContain('房屋租赁合同到期')
+  })
+
   it('a failed contract step leaves the panel, and pressing again tries again', async () => {
     serveDetails(makeOrder({ caseStates: 2 }))
     stub('POST', '/order/nextCompleteOrder', 'network-error')

@@ -226,7 +226,7 @@ describe('issue-order form: publishing', () => {
       accepterNums: 2,
       caseAddress: ['广东省', '广州市', '天河区'],
       caseDetails: '房屋租赁合同纠纷，房东拒不退还押金。',
-      casePrice: 50000,
+      casePrice: '50000',
       caseType: 1,
       contacts: '李晓雯',
       orderType: 1,

@@ -93,13 +93,17 @@ describe('the body sent', () => {
       accepterNums: 3,
       caseAddress: ['广东省', '广州市', '天河区'],
       caseDetails: '房屋租赁合同纠纷',
-      casePrice: 50000,
+      casePrice: '50000',
       caseType: 3,
       contacts: '李晓雯',
       orderType: 1,
       phone: '13800000002',
       lawyers: [9, 4],
     })
+  })
+
+  it('sends the amount as typed, without losing digits', () => {
+    expect(submitBody(filled({ casePrice: '12345678901234567890' }), []).casePrice).toBe('12345678901234567890')
   })
 
   it.each([

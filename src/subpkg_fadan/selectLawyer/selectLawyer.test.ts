@@ -185,6 +185,37 @@ describe('lawyer selection', () => {
     expect(requestsTo(PATH).map((r) => r.data.page)).toEqual([1, 2, 2])
     expect(names(w)).toHaveLength(9)
   })
+
+  it('a failed page of a list too short to scroll is not asked for again by itself', async () => {
+    directory()
+    const { wrapper: w } = await openSelection('2')
+    const el = w.find('.scroller').element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 500 })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
+    // answered on a later turn, as the network would
+    stub('GET', PATH, () => new Promise<StubAnswer>((r) => setTimeout(() => r({ code: 500, msg: '服务繁忙' }))))
+    el.dispatchEvent(new Event('scroll'))
+    for (let i = 0; i < 5; i++) await flushPromises()
+    expect(requestsTo(PATH).map((r) => r.data.page)).toEqual([1, 2])
+  })
+
+  it('a search during a pull-down still stops the refresh indicator', async () => {
+    directory()
+    const { wrapper: w } = await openSelection('2')
+    const pull = w.findComponent({ name: 'van-pull-refresh' })
+    let release!: (a: StubAnswer) => void
+    stub('GET', PATH, () => new Promise<StubAnswer>((r) => (release = r)))
+    pull.vm.$emit('refresh')
+    await flushPromises()
+    const pulled = release
+    directory()
+    await w.find('form').trigger('submit')
+    await flushPromises()
+    pulled(okReply({ records: [], pages: 0 }))
+    await flushPromises()
+    expect(pull.props('modelValue')).toBe(false)
+    expect(names(w)).toEqual(['律师1', '律师3', '律师4', '律师5'])
+  })
 })
 
 describe('selection rules', () => {

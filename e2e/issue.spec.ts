@@ -30,7 +30,14 @@ async function pickInColumn(page: Page, column: Locator, text: string) {
     expect(target, `${text} in ${texts.join(',')}`).toBeGreaterThanOrEqual(0)
     const current = await items.evaluateAll((els) => els.findIndex((e) => e.classList.contains('van-picker-column__item--selected')))
     if (current === target) return
-    const box = (await column.boundingBox())!
+    // a swipe while the popup still slides in is lost, so wait until it stands still
+    let box = (await column.boundingBox())!
+    for (;;) {
+      await page.waitForTimeout(100)
+      const again = (await column.boundingBox())!
+      if (again.y === box.y) break
+      box = again
+    }
     const row = (await items.first().boundingBox())!.height
     // at most four rows a swipe, so the finger stays on the column
     const rows = Math.max(-4, Math.min(4, target - current))

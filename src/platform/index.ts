@@ -16,7 +16,7 @@ export {
 export { getStorage, setStorage, removeStorage } from './storage'
 export { on, once, emit, off } from './events'
 export { getSystemInfo, safeAreaInsets, rpxToPx } from './device'
-export { useInterval, useTimeout, type OwnedTimer } from './timers'
+export { firstTapOnly, useInterval, useTimeout, type OwnedTimer } from './timers'
 export { setClipboardData } from './clipboard'
 export { native, provideNative, NativeCancelled, NativeUnavailable } from './native'
 export type { FileServices, LocationServices, WebviewServices, ChosenFile, Position } from './services'

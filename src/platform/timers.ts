@@ -52,3 +52,14 @@ export function useTimeout(fn: () => void, ms: number): OwnedTimer {
   owned(timer.stop)
   return timer
 }
+
+/** A tap handler that acts at once and ignores further taps for `ms`. */
+export function firstTapOnly(ms: number, now: () => number = () => Date.now()) {
+  let last = -Infinity
+  return (): boolean => {
+    const t = now()
+    if (t - last < ms) return false
+    last = t
+    return true
+  }
+}

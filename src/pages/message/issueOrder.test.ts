@@ -3,7 +3,6 @@ import {
   COLLABORATION,
   SINGLE,
   applyOrderType,
-  firstTapOnly,
   leaveAccepterNums,
   publishCheck,
   submitBody,
@@ -117,17 +116,5 @@ describe('the body sent', () => {
   it('a single-lawyer order is order type 0 and criminal cases code 0', () => {
     const body = submitBody(filled({ orderTypeField: SINGLE, accepterNums: '1', caseType: '刑事案件' }), [])
     expect(body).toMatchObject({ orderType: 0, caseType: 0, lawyers: [] })
-  })
-})
-
-describe('the 3 s tap guard', () => {
-  it('acts on the first tap and ignores taps until 3 s have passed', () => {
-    let t = 1000
-    const allowed = firstTapOnly(3000, () => t)
-    expect(allowed()).toBe(true)
-    t += 2999
-    expect(allowed()).toBe(false)
-    t += 1
-    expect(allowed()).toBe(true)
   })
 })

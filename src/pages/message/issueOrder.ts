@@ -119,14 +119,3 @@ export function submitBody(form: IssueForm, lawyers: readonly Pick<LawyerRecord,
     lawyers: lawyers.map((l) => l.userId),
   }
 }
-
-/** A tap handler that acts at once and ignores further taps for `ms`. */
-export function firstTapOnly(ms: number, now: () => number = () => Date.now()) {
-  let last = -Infinity
-  return (): boolean => {
-    const t = now()
-    if (t - last < ms) return false
-    last = t
-    return true
-  }
-}

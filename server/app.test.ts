@@ -1,25 +1,11 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { Hono } from 'hono'
+import { describe, expect, it } from 'vitest'
 import { request } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
-import { createServerApp } from './app'
+import { testServer } from './testing'
 
-let app: Hono
-let prod: Hono
-
-beforeAll(async () => {
-  app = await createServerApp({ testMode: true, dataDir: mkdtempSync(join(tmpdir(), 'vemra-app-')) })
-  prod = await createServerApp({ testMode: false, dataDir: mkdtempSync(join(tmpdir(), 'vemra-app-')) })
-})
-
-async function tokenFor(phone: string) {
-  const r = await app.request('/api/__test/token', { method: 'POST', body: JSON.stringify({ phone }), headers: { 'content-type': 'application/json' } })
-  return ((await r.json()) as { data: { token: string } }).data.token
-}
+const { app, tokenFor } = await testServer()
+const { app: prod } = await testServer(false)
 
 describe('stand-in backend basics', () => {
   it('answers 401 in the envelope for a missing, unknown or expired token', async () => {

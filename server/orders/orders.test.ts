@@ -1,11 +1,7 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { Hono } from 'hono'
-import { createServerApp } from '../app'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { testServer } from '../testing'
 
-let app: Hono
+const server = await testServer()
 const tokens: Record<string, string> = {}
 
 const ZHANG = '13800000001'
@@ -15,14 +11,8 @@ const CHEN = '13800000004'
 const ZHAO = '13800000005' // not certified
 const OTHER = '13910000000' // a further certified lawyer
 
-async function call(phone: string | null, path: string, body: Record<string, unknown> = {}) {
-  const res = await app.request(`/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(phone ? { Authorization: tokens[phone] } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg?: string; data?: any }
-}
+const call = (phone: string | null, path: string, body: Record<string, unknown> = {}) =>
+  server.post(path, body, phone ? tokens[phone] : undefined)
 
 const details = async (orderNum: string) => (await call(LI, '/order/details', { orderNum })).data
 
@@ -46,20 +36,9 @@ async function publishAs(phone: string, extra: Record<string, unknown> = {}) {
   return r.data.orderNum as string
 }
 
-beforeAll(async () => {
-  app = await createServerApp({ testMode: true, dataDir: mkdtempSync(join(tmpdir(), 'orders-')) })
-})
-
 beforeEach(async () => {
-  await app.request('/api/__test/reset', { method: 'POST' })
-  for (const phone of [ZHANG, LI, WANG, CHEN, ZHAO, OTHER]) {
-    const r = await app.request('/api/__test/token', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ phone }),
-    })
-    tokens[phone] = ((await r.json()) as any).data.token
-  }
+  await server.reset()
+  for (const phone of [ZHANG, LI, WANG, CHEN, ZHAO, OTHER]) tokens[phone] = await server.tokenFor(phone)
 })
 
 describe('publishing and accepting', () => {

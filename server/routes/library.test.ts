@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { createServerApp } from '../app'
+import { testServer } from '../testing'
 
-const app = await createServerApp({ testMode: false, dataDir: mkdtempSync(join(tmpdir(), 'vemra-lib-')) })
+const { app, post, get } = await testServer(false)
 const PREVIEW = '?ci-process=doc-preview&dstType=html'
 
 describe('asset host documents', () => {
@@ -33,9 +30,6 @@ describe('asset host documents', () => {
 })
 
 describe('content endpoints', () => {
-  const post = async (path: string, body: unknown) =>
-    (await app.request(`/api${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()
-  const get = async (path: string) => (await app.request(`/api${path}`)).json()
 
   it('pages the articles of a category newest first and serves each one', async () => {
     const p3 = await post('/material/getMaterialCategories', { limit: 10, materialType: 0, page: 3 })

@@ -1,32 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { Hono } from 'hono'
-import { createServerApp } from '../app'
+import { testServer } from '../testing'
 
-let app: Hono
-const dataDir = mkdtempSync(join(tmpdir(), 'vemra-login-'))
+const { app, post, get, reset } = await testServer()
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  app ??= await createServerApp({ testMode: true, dataDir })
-  await app.request('/api/__test/reset', { method: 'POST' })
+  await reset()
 })
-
-async function post(path: string, body: unknown = {}, token?: string) {
-  const res = await app.request(`/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return res.json() as Promise<{ code: number; msg?: string; data?: any }>
-}
-
-async function get(path: string, token?: string) {
-  const res = await app.request(`/api${path}`, { headers: token ? { authorization: token } : {} })
-  return res.json() as Promise<{ code: number; msg?: string; data?: any }>
-}
 
 async function smsCode(phone: string) {
   expect((await post('/login/verification', { phone })).code).toBe(200)

@@ -1,29 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { Hono } from 'hono'
-import { createServerApp } from '../app'
+import { testServer } from '../testing'
 import { serviceOrders } from './serveOrder'
 
-let app: Hono
-const dataDir = mkdtempSync(join(tmpdir(), 'vemra-goods-'))
+const { post, reset, tokenFor: tokenOf } = await testServer()
 
-beforeEach(async () => {
-  app ??= await createServerApp({ testMode: true, dataDir })
-  await app.request('/api/__test/reset', { method: 'POST' })
-})
-
-async function post(path: string, body: unknown = {}, token?: string) {
-  const res = await app.request(`/api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return res.json() as Promise<{ code: number; msg?: string; data?: any }>
-}
-
-const tokenOf = async (phone: string) => (await post('/__test/token', { phone })).data.token as string
+beforeEach(reset)
 const balanceOf = async (token: string) => Number((await post('/appPayment/refresh/wallet', {}, token)).data.balance)
 
 describe('service goods', () => {

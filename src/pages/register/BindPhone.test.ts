@@ -1,17 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen, flushPromises } from '@/test/screen'
+import { mountScreen } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
-import SliderPuzzle from '@/platform/components/SliderPuzzle.vue'
 import { useUserStore } from '@/store/user'
 import { useBillStore } from '@/store/bill'
 import BindPhone from './BindPhone.vue'
+import { fill as fillFields, slide, tap, toastText } from './testing'
 
 const PUZZLE = { bigUrl: 'http://cdn/bg.png', smallUrl: 'http://cdn/tile.png', x: 6, y: 30, distanceMoved: 200 }
 const EXPECTED_SLIDE = PUZZLE.distanceMoved - PUZZLE.x
 const PERSON = { userId: 44, userName: '林小舟', phone: '13766660001' }
-
-const toastText = () => document.body.querySelector('.van-toast__text')?.textContent ?? null
 
 beforeEach(() => {
   stub('POST', '/login/verificationImage', okReply(PUZZLE))
@@ -22,15 +20,7 @@ beforeEach(() => {
 
 const open = () => mountScreen(BindPhone, 'pages/register/BindPhone', { userId: '44' }, { under: ['pages/register/index'] })
 
-async function fill(w: VueWrapper, phone: string, code = '') {
-  await w.find('input[aria-label="手机号"]').setValue(phone)
-  await w.find('input[aria-label="验证码"]').setValue(code)
-}
-
-async function tap(w: VueWrapper, text: string) {
-  await w.findAll('button').find((b) => b.text() === text)!.trigger('click')
-  await flushPromises()
-}
+const fill = (w: VueWrapper, phone: string, code = '') => fillFields(w, { 手机号: phone, 验证码: code })
 
 describe('phone binding', () => {
   it.each([
@@ -42,8 +32,7 @@ describe('phone binding', () => {
     const { wrapper } = await open()
     await fill(wrapper, '13766660001')
     await tap(wrapper, '获取验证码')
-    wrapper.findComponent(SliderPuzzle).vm.$emit('slip', distance)
-    await flushPromises()
+    await slide(wrapper, distance)
     expect(toastText()).toBe(passes ? '验证通过！' : '验证失败')
     expect(requestsTo('/login/verification')).toHaveLength(passes ? 1 : 0)
     expect(requestsTo('/login/verificationImage')).toHaveLength(passes ? 1 : 2)

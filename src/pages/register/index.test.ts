@@ -1,19 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen, flushPromises } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import { currentPages } from '@/platform/navigation'
 import { NativeCancelled, provideNative } from '@/platform/native'
-import SliderPuzzle from '@/platform/components/SliderPuzzle.vue'
 import { useUserStore } from '@/store/user'
 import { useBillStore } from '@/store/bill'
 import Login from './index.vue'
+import { fill, slide, tap, toastText, useFakeIntervals } from './testing'
 
 const PUZZLE = { bigUrl: 'http://cdn/bg.png', smallUrl: 'http://cdn/tile.png', x: 10, y: 40, distanceMoved: 150 }
 const EXPECTED_SLIDE = PUZZLE.distanceMoved - PUZZLE.x
 const PERSON = { userId: 9, userName: '李晓雯', phone: '13800000002', userRole: 0, isInformationComplete: 1 }
 
-const toastText = () => document.body.querySelector('.van-toast__text')?.textContent ?? null
 const wechat = vi.fn<() => Promise<{ code: string }>>()
 
 beforeEach(() => {
@@ -30,25 +29,16 @@ async function open(query: Record<string, string> = {}) {
   return mountScreen(Login, 'pages/register/index', query)
 }
 
-async function type(w: VueWrapper, label: string, value: string) {
-  await w.find(`input[aria-label="${label}"]`).setValue(value)
-}
-
-async function tap(w: VueWrapper, text: string) {
-  const button = w.findAll('button').find((b) => b.text() === text || b.attributes('aria-label') === text)
-  if (!button) throw new Error(`no button ${text}`)
-  await button.trigger('click')
-  await flushPromises()
-}
-
 async function tickConsent(w: VueWrapper) {
   await w.find('.van-checkbox').trigger('click')
   await flushPromises()
 }
 
-async function slide(w: VueWrapper, distance: number) {
-  w.findComponent(SliderPuzzle).vm.$emit('slip', distance)
-  await flushPromises()
+/** Fills the fields, ticks the consent box unless told not to, and taps "登录". */
+async function logIn(w: VueWrapper, fields: Record<string, string>, consent = true) {
+  await fill(w, fields)
+  if (consent) await tickConsent(w)
+  await tap(w, '登录')
 }
 
 const puzzleShown = () => document.body.querySelector<HTMLElement>('.slider-puzzle-popup')?.style.display !== 'none' && !!document.body.querySelector('.slider-puzzle-popup')
@@ -62,10 +52,7 @@ describe('SMS-code login', () => {
     ['no consent, after phone and code passed', '13800000001', '123456', false, '请认真查看协议并勾选'],
   ])('stops at %s', async (_, phone, code, consent, message) => {
     const { wrapper } = await open()
-    await type(wrapper, '手机号', phone)
-    await type(wrapper, '验证码', code)
-    if (consent) await tickConsent(wrapper)
-    await tap(wrapper, '登录')
+    await logIn(wrapper, { 手机号: phone, 验证码: code }, consent)
     expect(toastText()).toBe(message)
     expect(requestsTo('/login/autoLogon')).toHaveLength(0)
     expect((wrapper.find('input[aria-label="手机号"]').element as HTMLInputElement).value).toBe(phone)
@@ -73,10 +60,7 @@ describe('SMS-code login', () => {
 
   it('sends code and phone, trims blanks, stores the token and the record in both stores', async () => {
     const { wrapper, routes } = await open()
-    await type(wrapper, '手机号', ' 13800000002 ')
-    await type(wrapper, '验证码', '654321')
-    await tickConsent(wrapper)
-    await tap(wrapper, '登录')
+    await logIn(wrapper, { 手机号: ' 13800000002 ', 验证码: '654321' })
     expect(requestsTo('/login/autoLogon').map((r) => r.data)).toEqual([{ code: '654321', phone: '13800000002' }])
     expect(requestsTo('/user/getPersonalData')[0].headers.Authorization).toBe('tok-sms')
     expect(useUserStore().loginToken).toBe('tok-sms')
@@ -87,8 +71,7 @@ describe('SMS-code login', () => {
 
   it('unticking again takes the consent back', async () => {
     const { wrapper } = await open()
-    await type(wrapper, '手机号', '13800000002')
-    await type(wrapper, '验证码', '654321')
+    await fill(wrapper, { 手机号: '13800000002', 验证码: '654321' })
     await tickConsent(wrapper)
     await tickConsent(wrapper)
     await tap(wrapper, '登录')
@@ -98,10 +81,7 @@ describe('SMS-code login', () => {
   it('a failed login leaves the form filled in and the screen in place', async () => {
     stub('POST', '/login/autoLogon', { code: 500, msg: '验证码错误' })
     const { wrapper, routes } = await open()
-    await type(wrapper, '手机号', '13800000002')
-    await type(wrapper, '验证码', '654321')
-    await tickConsent(wrapper)
-    await tap(wrapper, '登录')
+    await logIn(wrapper, { 手机号: '13800000002', 验证码: '654321' })
     expect(toastText()).toBe('验证码错误')
     expect(useUserStore().loginToken).toBe('')
     expect(routes()).toEqual(['pages/register/index'])
@@ -112,7 +92,7 @@ describe('SMS-code login', () => {
 describe('the puzzle in front of the SMS code', () => {
   it('asks for a valid phone before showing the puzzle', async () => {
     const { wrapper } = await open()
-    await type(wrapper, '手机号', '1380000')
+    await fill(wrapper, { 手机号: '1380000' })
     await tap(wrapper, '获取验证码')
     expect(toastText()).toBe('请输入正确的手机号')
     expect(puzzleShown()).toBe(false)
@@ -125,7 +105,7 @@ describe('the puzzle in front of the SMS code', () => {
     [EXPECTED_SLIDE - 9, false],
   ])('a slide of %i px passes: %s (gap at distanceMoved - x)', async (distance, passes) => {
     const { wrapper } = await open()
-    await type(wrapper, '手机号', '13800000002')
+    await fill(wrapper, { 手机号: '13800000002' })
     await tap(wrapper, '获取验证码')
     expect(puzzleShown()).toBe(true)
     expect(requestsTo('/login/verificationImage')).toHaveLength(1)
@@ -147,7 +127,7 @@ describe('the puzzle in front of the SMS code', () => {
   it('a slide before any puzzle arrived never passes and asks for one again', async () => {
     stub('POST', '/login/verificationImage', 'network-error')
     const { wrapper } = await open()
-    await type(wrapper, '手机号', '13800000002')
+    await fill(wrapper, { 手机号: '13800000002' })
     // The shown puzzle is still on its way: an untouched slider reports 0.
     stub('POST', '/login/verificationImage', () => new Promise(() => {}))
     await tap(wrapper, '获取验证码')
@@ -161,7 +141,7 @@ describe('the puzzle in front of the SMS code', () => {
   it('a failed SMS request keeps the countdown running and the puzzle open', async () => {
     stub('POST', '/login/verification', { code: 500, msg: '发送过于频繁' })
     const { wrapper } = await open()
-    await type(wrapper, '手机号', '13800000002')
+    await fill(wrapper, { 手机号: '13800000002' })
     await tap(wrapper, '获取验证码')
     await slide(wrapper, EXPECTED_SLIDE)
     expect(toastText()).toBe('发送过于频繁')
@@ -170,16 +150,11 @@ describe('the puzzle in front of the SMS code', () => {
   })
 
   describe('countdown', () => {
-    beforeEach(() => {
-      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    })
-    afterEach(() => {
-      vi.useRealTimers()
-    })
+    useFakeIntervals()
 
     it('ignores taps while it runs and offers the link again after 60 s', async () => {
       const { wrapper } = await open()
-      await type(wrapper, '手机号', '13800000002')
+      await fill(wrapper, { 手机号: '13800000002' })
       await tap(wrapper, '获取验证码')
       await slide(wrapper, EXPECTED_SLIDE)
       vi.advanceTimersByTime(1000)
@@ -203,7 +178,7 @@ describe('the puzzle in front of the SMS code', () => {
 
     it('ends with its panel: password mode and back gives a fresh panel and a new puzzle', async () => {
       const { wrapper } = await open()
-      await type(wrapper, '手机号', '13800000002')
+      await fill(wrapper, { 手机号: '13800000002' })
       await tap(wrapper, '获取验证码')
       await slide(wrapper, EXPECTED_SLIDE)
       expect(wrapper.text()).toContain('60s后再次发送')
@@ -231,23 +206,18 @@ describe('password login', () => {
     ['a 4-character password', '13800000002', 'ab12', true, '密码长度为5-16位'],
     ['a 17-character password', '13800000002', 'a'.repeat(17), true, '密码长度为5-16位'],
     ['a symbol in the password', '13800000002', 'abc12!', true, '密码长度为5-16位'],
+    ['blanks around the password, which are kept as typed', '13800000002', ' abc12', true, '密码长度为5-16位'],
     ['no consent, after phone and password passed', '13800000002', 'abc12', false, '请认真查看协议并勾选'],
   ])('stops at %s', async (_, phone, password, consent, message) => {
     const { wrapper } = await passwordMode()
-    await type(wrapper, '手机号', phone)
-    await type(wrapper, '密码', password)
-    if (consent) await tickConsent(wrapper)
-    await tap(wrapper, '登录')
+    await logIn(wrapper, { 手机号: phone, 密码: password }, consent)
     expect(toastText()).toBe(message)
     expect(requestsTo('/login/phone')).toHaveLength(0)
   })
 
   it('accepts a 5-character password and signs in', async () => {
     const { wrapper, routes } = await passwordMode()
-    await type(wrapper, '手机号', '13800000002')
-    await type(wrapper, '密码', 'abc12')
-    await tickConsent(wrapper)
-    await tap(wrapper, '登录')
+    await logIn(wrapper, { 手机号: '13800000002', 密码: 'abc12' })
     expect(requestsTo('/login/phone').map((r) => r.data)).toEqual([{ password: 'abc12', phone: '13800000002' }])
     expect(useUserStore().loginToken).toBe('tok-pw')
     expect(routes()).toEqual(['pages/my/index'])
@@ -332,10 +302,7 @@ describe('WeChat login', () => {
 describe('leaving after sign-in', () => {
   async function signIn(query: Record<string, string>, opts: { under?: string[] } = {}) {
     const m = await mountScreen(Login, 'pages/register/index', query, opts)
-    await type(m.wrapper, '手机号', '13800000002')
-    await type(m.wrapper, '验证码', '654321')
-    await tickConsent(m.wrapper)
-    await tap(m.wrapper, '登录')
+    await logIn(m.wrapper, { 手机号: '13800000002', 验证码: '654321' })
     return m
   }
 

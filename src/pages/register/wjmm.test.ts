@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen, flushPromises } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import { useUserStore } from '@/store/user'
 import Wjmm from './wjmm.vue'
-
-const toastText = () => document.body.querySelector('.van-toast__text')?.textContent ?? null
+import { fill as fillFields, tap, toastText, useFakeIntervals } from './testing'
 
 beforeEach(() => {
   stub('POST', '/login/verification', okReply())
@@ -14,17 +13,9 @@ beforeEach(() => {
 
 const open = () => mountScreen(Wjmm, 'pages/register/wjmm', {}, { under: ['pages/register/index'] })
 
-async function fill(w: VueWrapper, f: { phone?: string; code?: string; password?: string; check?: string }) {
-  await w.find('input[aria-label="手机号"]').setValue(f.phone ?? '')
-  await w.find('input[aria-label="验证码"]').setValue(f.code ?? '')
-  await w.find('input[aria-label="新密码"]').setValue(f.password ?? '')
-  await w.find('input[aria-label="再次确认新密码"]').setValue(f.check ?? '')
-}
-
-async function tap(w: VueWrapper, text: string) {
-  await w.findAll('button').find((b) => b.text() === text || b.attributes('aria-label') === text)!.trigger('click')
-  await flushPromises()
-}
+/** Sets all four fields; those not given are emptied. */
+const fill = (w: VueWrapper, f: { phone?: string; code?: string; password?: string; check?: string }) =>
+  fillFields(w, { 手机号: f.phone ?? '', 验证码: f.code ?? '', 新密码: f.password ?? '', 再次确认新密码: f.check ?? '' })
 
 const good = { phone: '13800000002', code: '135790', password: 'newpass1', check: 'newpass1' }
 
@@ -82,12 +73,7 @@ describe('password recovery', () => {
   })
 
   describe('send code', () => {
-    beforeEach(() => {
-      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    })
-    afterEach(() => {
-      vi.useRealTimers()
-    })
+    useFakeIntervals()
 
     it('asks for a valid phone and starts no countdown when the request fails', async () => {
       stub('POST', '/login/verification', { code: 500, msg: '发送失败' })

@@ -1,35 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { useBillStore } from '@/store/bill'
-import type { LawyerRecord } from '@/store/types'
 import { mountScreen, flushPromises } from '@/test/screen'
 import { okReply, requestsTo, stub, type StubAnswer } from '@/test/http'
+import { scrollToEnd as scrollListToEnd } from '@/components/lowerEdge.testing'
+import { LAWYER_LIST as PATH, lawyer, serveLawyers } from '@/subpkg_task/HezuoLvshi/lawyers.testing'
 import SelectLawyer from './selectLawyer.vue'
 import { practiceLabel, toggleLawyer, withoutSelf } from './lawyerChoice'
 
 const ROUTE = 'subpkg_fadan/selectLawyer/selectLawyer'
 const FORM = 'pages/message/index'
-const PATH = '/user/lawyerList'
 const ME = 2
-
-const lawyer = (n: number, extra: Partial<LawyerRecord> = {}): LawyerRecord => ({
-  userId: n,
-  userName: `律师${n}`,
-  userImg: `/cdn/static/avatar/${n}.svg`,
-  years: 8,
-  affiliatedLawFirm: '广州德衡律师事务所',
-  city: '广州市',
-  personalProfile: '擅长合同纠纷',
-  ...extra,
-})
 
 /** The directory, 5 a page and filtered by name as the backend does; the signed-in user is among them. */
 function directory(all = Array.from({ length: 14 }, (_, i) => lawyer(i + 1, i + 1 === ME ? { userName: '李晓雯' } : {}))) {
-  stub('GET', PATH, (req) => {
-    const page = Number(req.data.page)
-    const list = all.filter((l) => l.userName.includes(req.data.userName ?? ''))
-    return okReply({ records: list.slice((page - 1) * 5, page * 5), pages: Math.ceil(list.length / 5) })
-  })
+  serveLawyers(all)
 }
 
 async function openSelection(accepterNums: string) {
@@ -49,16 +34,7 @@ async function tapLawyer(w: VueWrapper, name: string) {
   await flushPromises()
 }
 
-async function scrollToEnd(w: VueWrapper) {
-  const el = w.find('.scroller').element as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
-  el.scrollTop = 0
-  el.dispatchEvent(new Event('scroll'))
-  el.scrollTop = 1390
-  el.dispatchEvent(new Event('scroll'))
-  await flushPromises()
-}
+const scrollToEnd = (w: VueWrapper) => scrollListToEnd(w, '.scroller')
 
 describe('lawyer selection', () => {
   it('asks for 5 a page and never lists the signed-in user', async () => {

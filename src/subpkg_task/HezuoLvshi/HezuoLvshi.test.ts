@@ -4,43 +4,24 @@ import HezuoLvshi from './HezuoLvshi.vue'
 import { flushPromises, mountScreen } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import { currentPages } from '@/platform'
-import type { LawyerRecord } from '@/store/types'
+import { scrollToEnd as scrollListToEnd } from '@/components/lowerEdge.testing'
+import { LAWYER_LIST as PATH, lawyer, serveLawyers } from './lawyers.testing'
 
 const ROUTE = 'subpkg_task/HezuoLvshi/HezuoLvshi'
-const PATH = '/user/lawyerList'
-
-const lawyer = (n: number, extra: Partial<LawyerRecord> = {}): LawyerRecord => ({
-  userId: n,
-  userName: `律师${n}`,
-  userImg: `/cdn/static/avatar/${n}.svg`,
-  years: 8,
-  affiliatedLawFirm: '广州德衡律师事务所',
-  city: '广州市',
-  personalProfile: '擅长合同纠纷',
-  ...extra,
-})
 
 /** 12 lawyers, served 5 a page and filtered by name, like the backend. */
 function directory(all = Array.from({ length: 12 }, (_, i) => lawyer(i + 1))) {
-  stub('GET', PATH, (req) => {
-    const page = Number(req.data.page)
-    const list = all.filter((l) => l.userName.includes(req.data.userName ?? ''))
-    return okReply({ records: list.slice((page - 1) * 5, page * 5), pages: Math.ceil(list.length / 5) })
-  })
+  serveLawyers(all)
 }
 
 const names = (w: VueWrapper) => w.findAll('.name').map((n) => n.text())
 const pagesAsked = () => requestsTo(PATH).map((r) => Number(r.data.page))
 
-/** Scrolls the list away from its end and back to it, as a finger would. */
-async function scrollToEnd(w: VueWrapper) {
-  const el = w.find('.directory-scroller').element as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
-  el.scrollTop = 0
-  el.dispatchEvent(new Event('scroll'))
-  el.scrollTop = 1390
-  el.dispatchEvent(new Event('scroll'))
+const scrollToEnd = (w: VueWrapper) => scrollListToEnd(w, '.directory-scroller')
+
+async function searchFor(w: VueWrapper, name: string) {
+  await w.find('.search-input').setValue(name)
+  await w.find('form').trigger('submit')
   await flushPromises()
 }
 
@@ -92,9 +73,7 @@ describe('lawyer directory', () => {
     expect(requestsTo(PATH).at(-1)!.data).toMatchObject({ page: 1, userName: '律师1' })
     expect(names(w)).toEqual(['律师1', '律师10', '律师11', '律师12'])
 
-    await w.find('.search-input').setValue('不存在')
-    await w.find('form').trigger('submit')
-    await flushPromises()
+    await searchFor(w, '不存在')
     expect(w.findAll('.lawyer-card')).toHaveLength(0)
     expect(w.find('.empty-state').text()).toBe('暂无数据')
   })
@@ -149,9 +128,7 @@ describe('lawyer directory', () => {
         : okReply({ records: [lawyer(7, { userName: '王律师' })], pages: 1 }),
     )
     await scrollToEnd(w)
-    await w.find('.search-input').setValue('王')
-    await w.find('form').trigger('submit')
-    await flushPromises()
+    await searchFor(w, '王')
     release()
     await flushPromises()
     expect(names(w)).toEqual(['王律师'])
@@ -169,9 +146,7 @@ describe('lawyer directory', () => {
     const pull = w.findComponent({ name: 'van-pull-refresh' })
     pull.vm.$emit('refresh')
     await flushPromises()
-    await w.find('.search-input').setValue('王')
-    await w.find('form').trigger('submit')
-    await flushPromises()
+    await searchFor(w, '王')
     release()
     await flushPromises()
     expect(names(w)).toEqual(['王律师'])

@@ -4,6 +4,7 @@ import KnowledgeTraining from './KnowledgeTraining.vue'
 import { flushPromises, mountScreen } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import { back, currentPages } from '@/platform'
+import { scrollToEnd as scrollListToEnd } from '@/components/lowerEdge.testing'
 import type { ArticleCard } from '@/apis/material'
 
 const ROUTE = 'subpkg_task/KnowledgeTraining/KnowledgeTraining'
@@ -29,16 +30,7 @@ function articles() {
 const asked = () => requestsTo(PATH).map((r) => `${r.data.materialType}:${r.data.page}`)
 const titles = (w: VueWrapper) => w.findAll('.article-title').map((t) => t.text())
 
-async function scrollToEnd(w: VueWrapper) {
-  const el = w.find('.training-scroller').element as HTMLElement
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 3000 })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
-  el.scrollTop = 0
-  el.dispatchEvent(new Event('scroll'))
-  el.scrollTop = 2390
-  el.dispatchEvent(new Event('scroll'))
-  await flushPromises()
-}
+const scrollToEnd = (w: VueWrapper) => scrollListToEnd(w, '.training-scroller', 3000)
 
 async function tapTab(w: VueWrapper, title: string) {
   const tab = w.findAll('.van-tab').find((t) => t.text() === title)!

@@ -1,9 +1,11 @@
-// Scroll-to-lower of a scrolling element: one report each time its bottom comes
-// within `threshold` pixels, and again when content added since has a new end.
+// Scroll-to-lower of a scrolling element, as a scroll view reports it: once each
+// time its bottom comes within `threshold` pixels.
 import type { Ref } from 'vue'
 
-export function reachedLower(el: Ref<HTMLElement | null | undefined>, threshold: number, onLower: () => void) {
+export function useLowerEdge(el: Ref<HTMLElement | null | undefined>, threshold: number, onLower: () => void) {
   let near = false
+  // Height of the content when the end was last reported: content that has
+  // grown since (a page came in) has a new end, even if no scroll left the old one.
   let reportedAt = -1
   function onScroll() {
     const e = el.value
@@ -15,11 +17,12 @@ export function reachedLower(el: Ref<HTMLElement | null | undefined>, threshold:
     }
     near = now
   }
+  /** The list was emptied or replaced: the next arrival at the bottom counts again. */
   function rearm() {
     near = false
     reportedAt = -1
   }
-  /** The content does not fill the element, so no scroll can reach its end. */
+  /** True when the content does not fill the scrolling area (no scroll can reach the end). */
   function underfilled() {
     const e = el.value
     return !!e && e.clientHeight > 0 && e.scrollHeight - e.clientHeight <= threshold

@@ -6,28 +6,21 @@ import { okReply, requestsTo, stub, type StubReply } from '@/test/http'
 import { useUserStore } from '@/store/user'
 import { currentPages } from '@/platform'
 import type { CaseOrder } from '@/apis/caseOrder'
+import { caseOrder } from '../orderFixtures'
 
 const ROUTE = 'subpkg_jiedanchi/AnJianList/AnJianList'
 const PATH = '/order/receivingOrdersList'
 
-const order = (n: number, extra: Partial<CaseOrder> = {}): CaseOrder => ({
-  orderNum: `VM${n}`,
-  caseType: 1,
-  orderType: 0,
-  caseStates: 0,
-  clientId: 50,
-  contacts: '刘女士',
-  phone: '13700003000',
-  caseProvince: '广东省',
-  caseCity: '广州市',
-  caseDistrict: '天河区',
-  caseAddress: '广东省广州市天河区',
-  caseDetails: `案件${n}的详情`,
-  casePrice: 1000 * n,
-  createdTime: '2026-12-20 18:30:00',
-  number: 1,
-  ...extra,
-})
+const order = (n: number, extra: Partial<CaseOrder> = {}) =>
+  caseOrder({
+    orderNum: `VM${n}`,
+    clientId: 50,
+    contacts: '刘女士',
+    phone: '13700003000',
+    caseDetails: `案件${n}的详情`,
+    casePrice: 1000 * n,
+    ...extra,
+  })
 
 /** 25 orders, 10 a page. */
 function pagedPool(records = Array.from({ length: 25 }, (_, i) => order(i + 1))) {

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { back, emit, open } from '@/platform'
 import { useUserStore } from '@/store/user'
 import type { CaseOrder } from '@/apis/caseOrder'
 import { mountScreen, flushPromises } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
+import { caseOrder, serveDetails, unmountAfterEach } from '../orderFixtures'
 import Woyaojiedan from './Woyaojiedan.vue'
 
 const ROUTE = 'subpkg_jiedanchi/AnJianList/Woyaojiedan'
@@ -12,47 +13,15 @@ const ISSUER = 2
 
 const zhang = { userId: ME, userName: '张明远', userImg: '/cdn/static/avatar/1.svg', lawyerComplete: 0 as const }
 
-function makeOrder(over: Partial<CaseOrder> = {}): CaseOrder {
-  return {
-    orderNum: 'VM202612000001',
-    caseType: 1,
-    orderType: 1,
-    caseStates: 0,
-    clientId: ISSUER,
-    contacts: '李晓雯',
-    phone: '13800000002',
-    caseProvince: '广东省',
-    caseCity: '广州市',
-    caseDistrict: '天河区',
-    caseAddress: '广东省广州市天河区',
-    caseDetails: '离婚纠纷，双方对子女抚养权和房产分割存在争议，需律师代理诉讼。',
-    casePrice: 30000,
-    createdTime: '2026-12-20 18:30:00',
-    number: 3,
-    lawyerList: [],
-    customComplete: 0,
-    lawyerComplete: 0,
-    ...over,
-  }
-}
+/** A collaboration for three lawyers. */
+const makeOrder = (over: Partial<CaseOrder> = {}) =>
+  caseOrder({ orderNum: 'VM202612000001', orderType: 1, clientId: ISSUER, number: 3, ...over })
 
-/** Serves `orders` one after another from /order/details (the last one repeats). */
-function serveDetails(...orders: CaseOrder[]) {
-  let i = 0
-  stub('POST', '/order/details', () => okReply(orders[Math.min(i++, orders.length - 1)]))
-}
-
-// The event bus is app-wide: a screen left mounted would still answer the next test's events.
-const mounted: { wrapper: { unmount(): void } }[] = []
-afterEach(() => {
-  for (const m of mounted.splice(0)) m.wrapper.unmount()
-})
+const track = unmountAfterEach()
 
 async function openAs(userId: number, complete = 1) {
   useUserStore().userinfo = { userId, userName: '测试', isInformationComplete: complete }
-  const screen = await mountScreen(Woyaojiedan, ROUTE, { id: 'VM202612000001' })
-  mounted.push(screen)
-  return screen
+  return track(await mountScreen(Woyaojiedan, ROUTE, { id: 'VM202612000001' }))
 }
 
 const body = () => document.body

@@ -5,27 +5,12 @@ import { mountScreen } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import { currentPages } from '@/platform'
 import type { CaseOrder } from '@/apis/caseOrder'
+import { caseOrder } from '../orderFixtures'
 
 const PATH = '/my/release'
 
-const order = (n: number, extra: Partial<CaseOrder>): CaseOrder => ({
-  orderNum: `VM${n}`,
-  caseType: 0,
-  orderType: 0,
-  caseStates: 0,
-  clientId: 2,
-  contacts: '李晓雯',
-  phone: '13800000002',
-  caseProvince: '广东省',
-  caseCity: '广州市',
-  caseDistrict: '天河区',
-  caseAddress: '广东省广州市天河区',
-  caseDetails: '详情',
-  casePrice: 5000,
-  createdTime: '2026-12-20 18:30:00',
-  number: 1,
-  ...extra,
-})
+const order = (n: number, extra: Partial<CaseOrder>) =>
+  caseOrder({ orderNum: `VM${n}`, caseType: 0, caseDetails: '详情', casePrice: 5000, ...extra })
 
 async function open() {
   const screen = await mountScreen(MyOrder, 'subpkg_jiedanchi/MyOrder/MyOrder', {}, { under: ['pages/qiangdan/index'] })

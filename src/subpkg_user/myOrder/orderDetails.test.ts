@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { emit } from '@/platform'
 import { useUserStore } from '@/store/user'
 import type { CaseOrder } from '@/apis/caseOrder'
 import { mountScreen, flushPromises } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import RegionPicker from '@/components/RegionPicker.vue'
+import { caseOrder, serveDetails, unmountAfterEach } from '@/subpkg_jiedanchi/orderFixtures'
 import orderDetails from './orderDetails.vue'
 
 const ROUTE = 'subpkg_user/myOrder/orderDetails'
@@ -16,45 +17,26 @@ const NUM = 'VM202612000002'
 const zhang = { userId: LAWYER, userName: '张明远', userImg: '/cdn/static/avatar/1.svg', lawyerComplete: 0 as const }
 const chen = { userId: 4, userName: '陈思涵', userImg: '/cdn/static/avatar/4.svg', lawyerComplete: 0 as const }
 
-function makeOrder(over: Partial<CaseOrder> = {}): CaseOrder {
-  return {
+/** In state 1 with its one lawyer, in 越秀区. */
+const makeOrder = (over: Partial<CaseOrder> = {}) =>
+  caseOrder({
     orderNum: NUM,
-    caseType: 1,
-    orderType: 0,
     caseStates: 1,
     clientId: ISSUER,
-    contacts: '李晓雯',
-    phone: '13800000002',
-    caseProvince: '广东省',
-    caseCity: '广州市',
     caseDistrict: '越秀区',
     caseAddress: '广东省广州市越秀区',
     caseDetails: '房屋租赁合同到期，房东拒不退还押金两万元，希望律师发函并起诉。',
     casePrice: 20000,
     createdTime: '2026-12-20 13:30:00',
-    number: 1,
     lawyerList: [zhang],
-    customComplete: 0,
-    lawyerComplete: 0,
     ...over,
-  }
-}
+  })
 
-function serveDetails(...orders: CaseOrder[]) {
-  let i = 0
-  stub('POST', '/order/details', () => okReply(orders[Math.min(i++, orders.length - 1)]))
-}
-
-const mounted: { wrapper: { unmount(): void } }[] = []
-afterEach(() => {
-  for (const m of mounted.splice(0)) m.wrapper.unmount()
-})
+const track = unmountAfterEach()
 
 async function openAs(userId: number) {
   useUserStore().userinfo = { userId, userName: '测试', isInformationComplete: 1 }
-  const screen = await mountScreen(orderDetails, ROUTE, { id: NUM }, { under: [LIST] })
-  mounted.push(screen)
-  return screen
+  return track(await mountScreen(orderDetails, ROUTE, { id: NUM }, { under: [LIST] }))
 }
 
 const body = () => document.body

@@ -1,5 +1,4 @@
-// Rules of the lawyer selection: who is listed, how a tap changes the choice,
-// and how a card reads.
+// Rules of the lawyer selection: who is listed and how a tap changes the choice.
 import type { LawyerRecord } from '@/store/types'
 
 type Id = LawyerRecord['userId']
@@ -24,16 +23,4 @@ export function toggleLawyer(selection: readonly LawyerRecord[], lawyer: LawyerR
   if (isChosen(selection, lawyer.userId)) return { selection: selection.filter((l) => !sameId(l.userId, lawyer.userId)) }
   if (selection.length < limit) return { selection: [...selection, { ...lawyer, checked: true }] }
   return { selection: [...selection], toast: '选择人数不能超过填写人数' }
-}
-
-/** "执业N年", or "一年以内" when the years are unknown or 0. */
-export function practiceLabel(years: unknown): string {
-  const n = Number(years)
-  return Number.isFinite(n) && n ? `执业${n}年` : '一年以内'
-}
-
-/** The text, or the placeholder when it is empty. */
-export function orNone(text: unknown, none: string): string {
-  const s = text == null ? '' : String(text).trim()
-  return s || none
 }

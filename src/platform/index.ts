@@ -22,3 +22,4 @@ export { native, provideNative, NativeCancelled, NativeUnavailable } from './nat
 export type { FileServices, LocationServices, WebviewServices, ChosenFile, Position } from './services'
 export { openWebview, closeWebview, webview } from './webview'
 export { default as WebView } from './components/WebviewFrame.vue'
+export { files, browserDownload, fileNameOf, keptFile, provideDocumentViewer } from './files'

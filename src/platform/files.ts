@@ -1,0 +1,127 @@
+// Files in the web build: the browser's file chooser, downloads kept as blobs
+// under a temporary address, and a real browser download when a file is saved.
+// A native shell replaces this with the system chooser, file system and viewer.
+import { NativeCancelled } from './native'
+import type { ChosenFile, FileServices } from './services'
+
+interface Kept {
+  blob: Blob
+  name: string
+}
+
+const kept = new Map<string, Kept>()
+
+function pick(o: { accept?: string; multiple?: boolean; capture?: boolean }): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    if (o.accept) input.accept = o.accept
+    input.multiple = !!o.multiple
+    if (o.capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    document.body.appendChild(input)
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])]
+      done()
+      if (files.length) resolve(files)
+      else reject(new NativeCancelled())
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject(new NativeCancelled())
+    })
+    input.click()
+  })
+}
+
+function keep(blob: Blob, name: string): string {
+  const path = URL.createObjectURL(blob)
+  kept.set(path, { blob, name })
+  return path
+}
+
+function chosen(file: File): ChosenFile {
+  return { path: keep(file, file.name), name: file.name, size: file.size, file }
+}
+
+/** The file name an answer gives, else the last segment of its address. */
+export function fileNameOf(url: string, disposition: string | null): string {
+  const star = disposition?.match(/filename\*=(?:UTF-8'')?([^;]+)/i)
+  if (star) {
+    try {
+      return decodeURIComponent(star[1].trim().replace(/^"|"$/g, ''))
+    } catch {
+      // fall through to the plain name
+    }
+  }
+  const plain = disposition?.match(/filename="?([^";]+)"?/i)
+  if (plain) return plain[1]
+  const last = url.split(/[?#]/)[0].split('/').filter(Boolean).pop() ?? 'download'
+  try {
+    return decodeURIComponent(last)
+  } catch {
+    return last
+  }
+}
+
+/** Hands a file to the browser as a download with its name. */
+export function browserDownload(blob: Blob, name: string) {
+  const a = document.createElement('a')
+  const href = URL.createObjectURL(blob)
+  a.href = href
+  a.download = name
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(href), 60_000)
+}
+
+/** A kept file (chosen or downloaded), by its temporary address. */
+export function keptFile(path: string): Kept | undefined {
+  return kept.get(path)
+}
+
+let viewer: ((path: string, file: Kept) => Promise<void>) | null = null
+
+/** The app's document viewer registers itself here. */
+export function provideDocumentViewer(open: (path: string, file: Kept) => Promise<void>) {
+  viewer = open
+}
+
+export const files: FileServices = {
+  async chooseImage(o) {
+    const camera = o.sourceType?.length === 1 && o.sourceType[0] === 'camera'
+    const list = await pick({ accept: 'image/*', multiple: (o.count ?? 9) > 1, capture: camera })
+    return list.slice(0, o.count ?? 9).map(chosen)
+  },
+  async chooseFile(o) {
+    const accept = o.extension?.length ? o.extension.map((e) => (e.startsWith('.') ? e : `.${e}`)).join(',') : undefined
+    const [file] = await pick({ accept })
+    return chosen(file)
+  },
+  async download(url) {
+    const res = await fetch(url)
+    if (!res.ok) throw new Error(`download failed: ${res.status}`)
+    const blob = await res.blob()
+    return { tempFilePath: keep(blob, fileNameOf(url, res.headers.get('content-disposition'))) }
+  },
+  async saveFile(tempFilePath) {
+    const file = kept.get(tempFilePath)
+    if (!file) throw new Error('no such file')
+    browserDownload(file.blob, file.name)
+    return { savedFilePath: tempFilePath }
+  },
+  async openDocument(filePath) {
+    const file = kept.get(filePath)
+    if (!file) throw new Error('no such file')
+    if (!viewer) throw new Error('no document viewer')
+    await viewer(filePath, file)
+  },
+  async saveImageToPhotosAlbum(filePath) {
+    const file = kept.get(filePath)
+    if (!file) throw new Error('no such file')
+    browserDownload(file.blob, file.name)
+  },
+}

@@ -3,7 +3,17 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
-const imperativeVant = ['showToast', 'closeToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'showDialog', 'showConfirmDialog', 'showImagePreview', 'showNotify']
+const imperativeVant = [
+  'showToast',
+  'closeToast',
+  'showLoadingToast',
+  'showSuccessToast',
+  'showFailToast',
+  'showDialog',
+  'showConfirmDialog',
+  'showImagePreview',
+  'showNotify',
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', '**/*.generated.*'] },
@@ -16,7 +26,9 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,vue}'],
-    languageOptions: { globals: { window: 'readonly', document: 'readonly', navigator: 'readonly', history: 'readonly' } },
+    languageOptions: {
+      globals: { window: 'readonly', document: 'readonly', navigator: 'readonly', history: 'readonly' },
+    },
     rules: {
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
@@ -45,10 +57,19 @@ export default tseslint.config(
             { name: 'axios', message: 'Use the request layer in @/apis.' },
             { name: 'vant', importNames: imperativeVant, message: 'Use the messages and dialogs of @/platform.' },
           ],
-          patterns: [{ group: ['vant/es/*', 'vant/lib/*'], message: 'Use Vant components in templates, messages from @/platform.' }],
+          patterns: [
+            {
+              group: ['vant/es/*', 'vant/lib/*'],
+              message: 'Use Vant components in templates, messages from @/platform.',
+            },
+          ],
         },
       ],
-      'no-restricted-globals': ['error', { name: 'localStorage', message: 'Use @/platform storage.' }, { name: 'location', message: 'Use @/platform navigation.' }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'localStorage', message: 'Use @/platform storage.' },
+        { name: 'location', message: 'Use @/platform navigation.' },
+      ],
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'location', message: 'Use @/platform navigation.' },
@@ -65,6 +86,10 @@ export default tseslint.config(
   {
     files: ['server/**', 'e2e/**', 'scripts/**', '*.config.*'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', Buffer: 'readonly', URL: 'readonly' } },
-    rules: { 'no-undef': 'off', '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }] },
+    rules: {
+      'no-undef': 'off',
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
   },
 )

@@ -19,10 +19,13 @@ function vantIconFont(): Plugin {
     transform(code, id) {
       if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return
       // The woff fallback points at an outside CDN; every browser we serve reads woff2.
-      return code.replace(/src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)[^;}]*/, (_, b64: string) => {
-        font = Buffer.from(b64, 'base64')
-        return 'src:url(./vant-icon.woff2) format("woff2")'
-      })
+      return code.replace(
+        /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)[^;}]*/,
+        (_, b64: string) => {
+          font = Buffer.from(b64, 'base64')
+          return 'src:url(./vant-icon.woff2) format("woff2")'
+        },
+      )
     },
     configureServer(server) {
       server.middlewares.use('/vant-icon.woff2', (_req, res) => {

@@ -11,7 +11,9 @@ async function scrollList(page: Page, selector: string, dy: number) {
   await page.waitForTimeout(350)
 }
 
-test('lawyer directory: pages to the end, says so without asking again, searches and opens a profile', async ({ page }) => {
+test('lawyer directory: pages to the end, says so without asking again, searches and opens a profile', async ({
+  page,
+}) => {
   const asked: number[] = []
   page.on('request', (r) => {
     if (r.url().includes('/api/user/lawyerList')) asked.push(Number(new URL(r.url()).searchParams.get('page')))
@@ -24,7 +26,8 @@ test('lawyer directory: pages to the end, says so without asking again, searches
   await expect(screen.locator('.lawyer-card').first()).toContainText('执业')
 
   // 39 certified lawyers, 5 a page: scroll until the last page is in.
-  for (let i = 0; i < 30 && !(await screen.locator('.no-more').isVisible()); i++) await scrollList(page, '.directory-scroller', 1500)
+  for (let i = 0; i < 30 && !(await screen.locator('.no-more').isVisible()); i++)
+    await scrollList(page, '.directory-scroller', 1500)
   await expect(screen.locator('.no-more')).toHaveText('没有更多了')
   await expect(screen.locator('.lawyer-card')).toHaveCount(39)
   expect(asked).toEqual([1, 2, 3, 4, 5, 6, 7, 8])

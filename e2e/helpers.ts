@@ -21,12 +21,17 @@ export async function tokenFor(request: APIRequestContext, phone: string): Promi
  */
 export async function openSignedIn(page: Page, phone: string, hash = '') {
   const token = await tokenFor(page.request, phone)
-  const info = await (await page.request.get(api('/user/getPersonalData'), { headers: { Authorization: token } })).json()
+  const info = await (
+    await page.request.get(api('/user/getPersonalData'), { headers: { Authorization: token } })
+  ).json()
   await page.addInitScript(
     ([t, u]) => {
       if (sessionStorage.getItem('__vemra_seeded')) return
       sessionStorage.setItem('__vemra_seeded', '1')
-      localStorage.setItem('user', JSON.stringify({ loginToken: t, userinfo: u, position: { taskPosition: '广州市' }, myContract: {} }))
+      localStorage.setItem(
+        'user',
+        JSON.stringify({ loginToken: t, userinfo: u, position: { taskPosition: '广州市' }, myContract: {} }),
+      )
       localStorage.setItem('bill', JSON.stringify({ userinfo: u, slectLawfirm: {} }))
     },
     [token, info.data] as const,

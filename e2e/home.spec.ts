@@ -20,7 +20,10 @@ async function swipeLeft(page: Page, selector: string) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width * 0.8, y }] })
   for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width * (0.8 - 0.06 * i), y }] })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: box.x + box.width * (0.8 - 0.06 * i), y }],
+    })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -51,7 +54,8 @@ test('home: banners, categories and the goods list paged to its end', async ({ p
   await expect(home.locator('.dot').nth(1)).toHaveClass(/active/, { timeout: 5000 })
   await expectAccessible(page)
 
-  for (let i = 0; i < 12 && !(await home.locator('.end-line').isVisible()); i++) await wheel(page, '.home-scroller', 2500)
+  for (let i = 0; i < 12 && !(await home.locator('.end-line').isVisible()); i++)
+    await wheel(page, '.home-scroller', 2500)
   await expect(home.locator('.end-line')).toHaveText('已经到底啦')
   await expect(home.locator('.goods-card')).toHaveCount(13)
   expect(asked).toEqual([1, 2, 3])
@@ -102,7 +106,11 @@ test('city picker: search scrolls to a city, a pick changes the home label and t
 
 test('buying a service with coins reaches the success screen and lowers the balance', async ({ page }) => {
   const token = await openSignedIn(page, '13800000001')
-  const balance = async () => Number((await (await page.request.post(api('/appPayment/refresh/wallet'), { headers: { Authorization: token } })).json()).data.balance)
+  const balance = async () =>
+    Number(
+      (await (await page.request.post(api('/appPayment/refresh/wallet'), { headers: { Authorization: token } })).json())
+        .data.balance,
+    )
   expect(await balance()).toBe(5000)
 
   const home = topScreen(page)
@@ -152,6 +160,8 @@ test('a short balance stops the purchase with the dialog, which leads to the wal
   await details.getByRole('button', { name: '立即购买' }).tap()
   await dialog.getByRole('button', { name: '前往充值' }).tap()
   await expectRoute(page, 'subpkg_user/myAccount/myAccount')
-  const wallet = await (await request.post(api('/appPayment/refresh/wallet'), { headers: { Authorization: token } })).json()
+  const wallet = await (
+    await request.post(api('/appPayment/refresh/wallet'), { headers: { Authorization: token } })
+  ).json()
   expect(wallet.data.balance).toBe('800.00')
 })

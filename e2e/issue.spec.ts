@@ -28,7 +28,9 @@ async function pickInColumn(page: Page, column: Locator, text: string) {
     const texts = (await items.allTextContents()).map((t) => t.trim())
     const target = texts.indexOf(text)
     expect(target, `${text} in ${texts.join(',')}`).toBeGreaterThanOrEqual(0)
-    const current = await items.evaluateAll((els) => els.findIndex((e) => e.classList.contains('van-picker-column__item--selected')))
+    const current = await items.evaluateAll((els) =>
+      els.findIndex((e) => e.classList.contains('van-picker-column__item--selected')),
+    )
     if (current === target) return
     // a swipe while the popup still slides in is lost, so wait until it stands still
     let box = (await column.boundingBox())!
@@ -47,7 +49,10 @@ async function pickInColumn(page: Page, column: Locator, text: string) {
   throw new Error(`could not reach ${text}`)
 }
 
-test('a user issues a collaboration order for two chosen lawyers and finds it in the pool', async ({ page, request }) => {
+test('a user issues a collaboration order for two chosen lawyers and finds it in the pool', async ({
+  page,
+  request,
+}) => {
   const regionTable: string[] = []
   page.on('request', (r) => /area-data/.test(r.url()) && regionTable.push(r.url()))
   const token = await openSignedIn(page, '13800000002', FORM)
@@ -75,7 +80,9 @@ test('a user issues a collaboration order for two chosen lawyers and finds it in
 
   // Case type from its one-column picker.
   await form.getByPlaceholder('请选择案件类型').tap()
-  const typePicker = page.locator('.van-popup').filter({ has: page.locator('.van-picker__title', { hasText: '案件类型' }) })
+  const typePicker = page
+    .locator('.van-popup')
+    .filter({ has: page.locator('.van-picker__title', { hasText: '案件类型' }) })
   await pickInColumn(page, typePicker.locator('.van-picker-column'), '民事案件')
   await typePicker.locator('.van-picker__confirm').tap()
   await expect(form.getByPlaceholder('请选择案件类型')).toHaveValue('民事案件')
@@ -140,7 +147,16 @@ test('a user issues a collaboration order for two chosen lawyers and finds it in
   const poolFor = async (authorization: string) => {
     const r = await request.post(api('/order/receivingOrdersList'), {
       headers: { Authorization: authorization },
-      data: { caseCity: '广州市', caseDetails: DETAILS, caseType: '', orderType: '', min: '', max: '', limit: 10, page: 1 },
+      data: {
+        caseCity: '广州市',
+        caseDetails: DETAILS,
+        caseType: '',
+        orderType: '',
+        min: '',
+        max: '',
+        limit: 10,
+        page: 1,
+      },
     })
     return (await r.json()).data.records as Record<string, unknown>[]
   }

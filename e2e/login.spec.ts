@@ -49,7 +49,10 @@ async function dragWithFinger(page: Page, dx: number) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] })
   for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (dx * i) / 12, y: from.y + (i % 2) }] })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + (dx * i) / 12, y: from.y + (i % 2) }],
+    })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -69,7 +72,9 @@ async function smsCodeOf(page: Page, phone: string): Promise<string> {
 
 const toast = (page: Page) => page.locator('.van-toast')
 
-test('a new user signs in by SMS code through the slider puzzle and lands where the sign-in was asked for', async ({ page }) => {
+test('a new user signs in by SMS code through the slider puzzle and lands where the sign-in was asked for', async ({
+  page,
+}) => {
   const puzzles = watchPuzzles(page)
   const phone = '13755550001'
   await page.goto('/#/pages/register/index?returnType=redirectTo&returnURL=/subpkg_user/myOrder/orderDetails?id=12')
@@ -114,12 +119,16 @@ test('a new user signs in by SMS code through the slider puzzle and lands where 
   expect(bill.userinfo.phone).toBe(phone)
 })
 
-test('an expired sign-in on the My tab leads to the login; the password brings the user back there', async ({ page }) => {
+test('an expired sign-in on the My tab leads to the login; the password brings the user back there', async ({
+  page,
+}) => {
   const token = await openSignedIn(page, '13800000002', 'pages/task/index')
   await page.request.post(api('/__test/expire'), { data: { token } })
   await page.getByRole('tab', { name: '我的' }).tap()
   await expectRoute(page, 'pages/register/index')
-  expect(decodeURIComponent(page.url())).toContain('#/pages/register/index?returnType=switchTab&returnURL=/pages/my/index')
+  expect(decodeURIComponent(page.url())).toContain(
+    '#/pages/register/index?returnType=switchTab&returnURL=/pages/my/index',
+  )
   const screen = topScreen(page)
   await screen.getByRole('button', { name: '密码登录' }).tap()
   await screen.getByPlaceholder('请输入手机号').fill('13800000002')
@@ -136,7 +145,10 @@ test('an expired sign-in on the My tab leads to the login; the password brings t
   await screen.getByRole('button', { name: '登录', exact: true }).tap()
   await expectRoute(page, 'pages/my/index')
   await expect(topScreen(page)).toContainText('李晓雯')
-  await expect(topScreen(page).getByRole('img', { name: '已认证' })).toHaveAttribute('src', /static\/my\/rzyonghu\.png$/)
+  await expect(topScreen(page).getByRole('img', { name: '已认证' })).toHaveAttribute(
+    'src',
+    /static\/my\/rzyonghu\.png$/,
+  )
 })
 
 test('a WeChat account without a phone binds one after the puzzle and is signed in', async ({ page }) => {

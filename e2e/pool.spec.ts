@@ -18,7 +18,9 @@ async function scrollToTheEnd(page: Page) {
   }
 }
 
-test('a lawyer browses the pool of 广州市, filters, searches, pages to the end, opens a case and sees his orders', async ({ page }) => {
+test('a lawyer browses the pool of 广州市, filters, searches, pages to the end, opens a case and sees his orders', async ({
+  page,
+}) => {
   await openSignedIn(page, '13800000001')
   await page.getByRole('tab', { name: '接单池' }).tap()
   await expectRoute(page, 'pages/qiangdan/index')
@@ -26,7 +28,9 @@ test('a lawyer browses the pool of 广州市, filters, searches, pages to the en
   await expect(topScreen(page)).toContainText('一触即接单')
   await expectAccessible(page)
 
-  await topScreen(page).getByRole('button', { name: /案件列表/ }).tap()
+  await topScreen(page)
+    .getByRole('button', { name: /案件列表/ })
+    .tap()
   await expectRoute(page, 'subpkg_jiedanchi/AnJianList/AnJianList')
   const screen = topScreen(page)
   await expect(screen.locator('[data-test="city"]')).toHaveText(/广州市/)
@@ -87,7 +91,9 @@ test('a lawyer browses the pool of 广州市, filters, searches, pages to the en
   // The back arrow leads to the pool tab, and from there to his orders.
   await topScreen(page).getByRole('button', { name: '返回' }).tap()
   await expectRoute(page, 'pages/qiangdan/index')
-  await topScreen(page).getByRole('button', { name: /我的订单/ }).tap()
+  await topScreen(page)
+    .getByRole('button', { name: /我的订单/ })
+    .tap()
   await expectRoute(page, 'subpkg_jiedanchi/MyOrder/MyOrder')
   const mine = topScreen(page)
   await expect(mine.locator('article.item').first()).toBeVisible()

@@ -13,7 +13,10 @@ test('a cold start with empty storage shows the home tab selected and no login s
   await expect(tabs.nth(1).locator('img')).toHaveAttribute('src', 'static/tabbar/jieDanChi_selected.png')
   await expect(page.locator('[data-route="pages/register/index"]')).toHaveCount(0)
   // The icons are real images.
-  const size = await tabs.nth(2).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)
+  const size = await tabs
+    .nth(2)
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => img.naturalWidth)
   expect(size).toBeGreaterThan(0)
   await expectAccessible(page)
 })
@@ -22,7 +25,10 @@ test('tabs switch, keep their state and show the swapped icon files', async ({ p
   await page.goto('/')
   await page.getByRole('tab', { name: '发单' }).tap()
   await expectRoute(page, 'pages/message/index')
-  await expect(page.getByRole('tab', { name: '发单' }).locator('img')).toHaveAttribute('src', 'static/tabbar/faDab_normal.png')
+  await expect(page.getByRole('tab', { name: '发单' }).locator('img')).toHaveAttribute(
+    'src',
+    'static/tabbar/faDab_normal.png',
+  )
   await expect(page).toHaveURL(/#\/pages\/message\/index$/)
   // The same screen element survives a round trip through another tab.
   const before = await topScreen(page).evaluate((el) => ((el as any).__mark = 'kept'))
@@ -55,7 +61,9 @@ test('a deep link opens its screen, and an unknown route the entry screen', asyn
   await expectRoute(page, 'pages/task/index')
 })
 
-test('a 401 on a pushed screen opened with id 7 replaces it by the login screen with the way back', async ({ page }) => {
+test('a 401 on a pushed screen opened with id 7 replaces it by the login screen with the way back', async ({
+  page,
+}) => {
   const token = await openSignedIn(page, '13800000001')
   await page.request.post('/api/__test/expire', { data: { token } })
   await page.goto('/#/subpkg_user/myOrder/orderDetails?id=7')

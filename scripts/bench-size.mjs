@@ -36,10 +36,19 @@ console.log(`entry screen (pages/task/index) before interactive: JS ${kb(js)} + 
 
 const assets = readdirSync(join(dist, 'assets'))
 const rows = []
-for (const name of ['subpkg_user', 'subpkg_task', 'subpkg_jiedanchi', 'subpkg_fadan', 'subpkg_workbench', 'area-data', 'city-table']) {
+for (const name of [
+  'subpkg_user',
+  'subpkg_task',
+  'subpkg_jiedanchi',
+  'subpkg_fadan',
+  'subpkg_workbench',
+  'area-data',
+  'city-table',
+]) {
   const own = assets.filter((a) => a.startsWith(name + '-'))
   if (!own.length) continue
   const size = own.reduce((n, a) => n + gz('assets/' + a), 0)
   rows.push([name, size, own.length])
 }
-for (const [name, size, count] of rows) console.log(`  ${name.padEnd(18)} ${kb(size).padStart(9)}  (${count} file${count > 1 ? 's' : ''})`)
+for (const [name, size, count] of rows)
+  console.log(`  ${name.padEnd(18)} ${kb(size).padStart(9)}  (${count} file${count > 1 ? 's' : ''})`)

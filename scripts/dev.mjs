@@ -7,7 +7,11 @@ const children = [
   spawn('npx', ['tsx', 'watch', 'server/main.ts', '--port', api], { stdio: 'inherit' }),
   spawn('npx', ['vite'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_BASE_URL: `http://localhost:${api}/api`, VITE_ASSET_BASE: `http://localhost:${api}/cdn` },
+    env: {
+      ...process.env,
+      VITE_BASE_URL: `http://localhost:${api}/api`,
+      VITE_ASSET_BASE: `http://localhost:${api}/cdn`,
+    },
   }),
 ]
 const stop = () => children.forEach((c) => c.kill())

@@ -21,7 +21,9 @@ for (const file of walk(src)) {
   const target = join(out, relative(src, file)).replace(/\.svg$/, '.png')
   if (existsSync(target) && statSync(target).mtimeMs >= statSync(file).mtimeMs) continue
   mkdirSync(dirname(target), { recursive: true })
-  const png = new Resvg(readFileSync(file), { fitTo: { mode: 'original' }, font: { loadSystemFonts: true } }).render().asPng()
+  const png = new Resvg(readFileSync(file), { fitTo: { mode: 'original' }, font: { loadSystemFonts: true } })
+    .render()
+    .asPng()
   writeFileSync(target, png)
   made++
 }

@@ -19,7 +19,11 @@ describe('stand-in backend basics', () => {
     expect(ok.data.userName).toBe('张明远')
     expect(ok.data).not.toHaveProperty('passwordHash')
     expect(ok.data.userImg).toMatch(/^http:\/\/localhost\/cdn\/static\/avatar\/\d+\.svg$/)
-    await app.request('/api/__test/expire', { method: 'POST', body: JSON.stringify({ token }), headers: { 'content-type': 'application/json' } })
+    await app.request('/api/__test/expire', {
+      method: 'POST',
+      body: JSON.stringify({ token }),
+      headers: { 'content-type': 'application/json' },
+    })
     expect((await get(token)).code).toBe(401)
   })
 
@@ -38,7 +42,11 @@ describe('stand-in backend basics', () => {
 
     const text = new FormData()
     text.append('file', new File(['x'], 'a.txt', { type: 'text/plain' }))
-    const refused = await app.request('/api/headImgUpload', { method: 'POST', body: text, headers: { Authorization: token } })
+    const refused = await app.request('/api/headImgUpload', {
+      method: 'POST',
+      body: text,
+      headers: { Authorization: token },
+    })
     expect(((await refused.json()) as { code: number }).code).not.toBe(200)
   })
 
@@ -54,7 +62,11 @@ describe('stand-in backend basics', () => {
           host: '127.0.0.1',
           path: '/api/user/lawyerList',
           method: 'OPTIONS',
-          headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'Authorization' },
+          headers: {
+            Origin: 'http://localhost:5173',
+            'Access-Control-Request-Method': 'GET',
+            'Access-Control-Request-Headers': 'Authorization',
+          },
         },
         (res) => resolve(res.headers),
       )
@@ -67,8 +79,12 @@ describe('stand-in backend basics', () => {
   })
 
   it('has the reset and token routes only in test mode', async () => {
-    expect(((await (await prod.request('/api/__test/reset', { method: 'POST' })).json()) as { code: number }).code).toBe(404)
-    expect(((await (await app.request('/api/__test/reset', { method: 'POST' })).json()) as { code: number }).code).toBe(200)
+    expect(
+      ((await (await prod.request('/api/__test/reset', { method: 'POST' })).json()) as { code: number }).code,
+    ).toBe(404)
+    expect(((await (await app.request('/api/__test/reset', { method: 'POST' })).json()) as { code: number }).code).toBe(
+      200,
+    )
   })
 
   it('pages the directories with records and pages', async () => {

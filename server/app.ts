@@ -34,14 +34,20 @@ export async function createServerApp(opts: AppOptions): Promise<Hono> {
   const app = new Hono()
   const api = new Hono()
 
-  app.use('/api/*', cors({ origin: (o) => o, allowHeaders: ['Authorization', 'Content-Type', 'userRole'], maxAge: 600 }))
+  app.use(
+    '/api/*',
+    cors({ origin: (o) => o, allowHeaders: ['Authorization', 'Content-Type', 'userRole'], maxAge: 600 }),
+  )
   app.use('/cdn/*', cors({ origin: '*' }))
 
   api.use('*', async (c, next) => {
     await next()
     const type = c.res.headers.get('content-type') ?? ''
     if (!type.includes('application/json')) return
-    const body = await c.res.clone().json().catch(() => undefined)
+    const body = await c.res
+      .clone()
+      .json()
+      .catch(() => undefined)
     if (body === undefined) return
     const origin = new URL(c.req.url).origin
     c.res = new Response(JSON.stringify(absolutise(body, origin)), { status: c.res.status, headers: c.res.headers })
@@ -51,7 +57,10 @@ export async function createServerApp(opts: AppOptions): Promise<Hono> {
   const assetRoutes: RegisterRoutes[] = []
   for (const file of readdirSync(routesDir).sort()) {
     if (!/\.ts$/.test(file) || file.endsWith('.test.ts')) continue
-    const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as { default?: RegisterRoutes; registerAssets?: RegisterRoutes }
+    const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as {
+      default?: RegisterRoutes
+      registerAssets?: RegisterRoutes
+    }
     mod.default?.(api, opts)
     if (mod.registerAssets) assetRoutes.push(mod.registerAssets)
   }
@@ -73,7 +82,12 @@ export async function createServerApp(opts: AppOptions): Promise<Hono> {
       if (token) expireToken(token)
       return c.json({ code: 200 })
     })
-    api.get('/__test/users', (c) => c.json({ code: 200, data: db.users.map((u) => ({ userId: u.userId, phone: u.phone, userName: u.userName, balance: u.balance })) }))
+    api.get('/__test/users', (c) =>
+      c.json({
+        code: 200,
+        data: db.users.map((u) => ({ userId: u.userId, phone: u.phone, userName: u.userName, balance: u.balance })),
+      }),
+    )
   }
 
   app.route('/api', api)
@@ -82,7 +96,8 @@ export async function createServerApp(opts: AppOptions): Promise<Hono> {
 
   // Asset host. Route modules may answer asset paths first (e.g. document previews).
   for (const reg of assetRoutes) reg(app, opts)
-  const svg = (c: Context, body: string) => c.body(body, 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'max-age=3600' })
+  const svg = (c: Context, body: string) =>
+    c.body(body, 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'max-age=3600' })
   app.get('/cdn/static/avatar/:file', (c) => {
     const id = Number(c.req.param('file').replace(/\.svg$/, ''))
     return svg(c, avatarSvg(id, findUser(id)?.userName ?? ''))
@@ -90,11 +105,26 @@ export async function createServerApp(opts: AppOptions): Promise<Hono> {
   app.get('/cdn/static/org/:file', (c) => {
     const m = /^(firm|store)-(\d+)\.svg$/.exec(c.req.param('file'))
     if (!m) return c.notFound()
-    return svg(c, buildingSvg(Number(m[2]) + (m[1] === 'store' ? 3 : 0), m[1] === 'firm' ? '律师事务所' : 'Vemra 加盟门店'))
+    return svg(
+      c,
+      buildingSvg(Number(m[2]) + (m[1] === 'store' ? 3 : 0), m[1] === 'firm' ? '律师事务所' : 'Vemra 加盟门店'),
+    )
   })
   const uploads = join(opts.dataDir, 'uploads')
-  app.use('/cdn/static/uploads/*', serveStatic({ root: relative(process.cwd(), uploads), rewriteRequestPath: (p) => p.replace(/^\/cdn\/static\/uploads/, '') }))
-  app.use('/cdn/*', serveStatic({ root: relative(process.cwd(), join(here, 'assets')), rewriteRequestPath: (p) => p.replace(/^\/cdn/, '') }))
+  app.use(
+    '/cdn/static/uploads/*',
+    serveStatic({
+      root: relative(process.cwd(), uploads),
+      rewriteRequestPath: (p) => p.replace(/^\/cdn\/static\/uploads/, ''),
+    }),
+  )
+  app.use(
+    '/cdn/*',
+    serveStatic({
+      root: relative(process.cwd(), join(here, 'assets')),
+      rewriteRequestPath: (p) => p.replace(/^\/cdn/, ''),
+    }),
+  )
   app.get('/cdn/*', (c) => c.text('Not Found', 404))
 
   if (opts.distDir && existsSync(opts.distDir)) {

@@ -116,9 +116,62 @@ export function createUser(fields: Partial<User> & { phone: string }): User {
 }
 
 const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董'
-const GIVEN = ['明远', '思涵', '建华', '雨桐', '志强', '静怡', '文博', '嘉怡', '浩然', '晓燕', '子轩', '梦琪', '俊杰', '欣悦', '宏伟', '丽娜', '天宇', '婉婷', '国栋', '秀英', '振宇', '佳琪', '伟东', '雅婷', '立新', '海燕', '晨阳', '凤英', '永强', '淑华']
-export const CITIES = ['广州市', '深圳市', '北京市', '上海市', '杭州市', '成都市', '武汉市', '南京市', '长沙市', '西安市']
-const SPECIALTIES = ['婚姻家事', '合同纠纷', '劳动争议', '债权债务', '刑事辩护', '知识产权', '公司股权', '房产纠纷', '交通事故', '医疗纠纷']
+const GIVEN = [
+  '明远',
+  '思涵',
+  '建华',
+  '雨桐',
+  '志强',
+  '静怡',
+  '文博',
+  '嘉怡',
+  '浩然',
+  '晓燕',
+  '子轩',
+  '梦琪',
+  '俊杰',
+  '欣悦',
+  '宏伟',
+  '丽娜',
+  '天宇',
+  '婉婷',
+  '国栋',
+  '秀英',
+  '振宇',
+  '佳琪',
+  '伟东',
+  '雅婷',
+  '立新',
+  '海燕',
+  '晨阳',
+  '凤英',
+  '永强',
+  '淑华',
+]
+export const CITIES = [
+  '广州市',
+  '深圳市',
+  '北京市',
+  '上海市',
+  '杭州市',
+  '成都市',
+  '武汉市',
+  '南京市',
+  '长沙市',
+  '西安市',
+]
+const SPECIALTIES = [
+  '婚姻家事',
+  '合同纠纷',
+  '劳动争议',
+  '债权债务',
+  '刑事辩护',
+  '知识产权',
+  '公司股权',
+  '房产纠纷',
+  '交通事故',
+  '医疗纠纷',
+]
 const FIRM_NAMES = ['德衡', '君合', '正平', '明诚', '汇业', '金杜', '立言', '诚信', '中伦', '华商', '广和', '天元']
 const STORE_AREAS = ['天河', '越秀', '海珠', '南山', '福田', '朝阳', '浦东', '西湖', '武侯', '江汉']
 
@@ -186,12 +239,45 @@ registerSeed(() => {
 
   // Named accounts used in demos and tests.
   lawyer('张明远', '13800000001', 0, { balance: 5000 })
-  createUser({ userName: '李晓雯', phone: '13800000002', userRole: 0, isInformationComplete: 1, city: '广州市', passwordHash: pw, balance: 800, address: '广州市天河区体育西路1号' })
+  createUser({
+    userName: '李晓雯',
+    phone: '13800000002',
+    userRole: 0,
+    isInformationComplete: 1,
+    city: '广州市',
+    passwordHash: pw,
+    balance: 800,
+    address: '广州市天河区体育西路1号',
+  })
   lawyer('王建国', '13800000003', 0, { organizationMemberIdentity: 1, deptId: 100, balance: 3000 })
   lawyer('陈思涵', '13800000004', 0, { balance: 2000 })
-  createUser({ userName: '赵静怡', phone: '13800000005', userRole: 0, isInformationComplete: 0, city: '深圳市', passwordHash: pw, balance: 0 })
-  createUser({ userName: '孙浩然', phone: '13800000006', userRole: 2, isInformationComplete: 1, city: '广州市', passwordHash: pw, balance: 100 })
-  createUser({ userName: '周雅婷', phone: '13800000007', userRole: 5, isInformationComplete: 1, city: '北京市', passwordHash: pw, balance: 100 })
+  createUser({
+    userName: '赵静怡',
+    phone: '13800000005',
+    userRole: 0,
+    isInformationComplete: 0,
+    city: '深圳市',
+    passwordHash: pw,
+    balance: 0,
+  })
+  createUser({
+    userName: '孙浩然',
+    phone: '13800000006',
+    userRole: 2,
+    isInformationComplete: 1,
+    city: '广州市',
+    passwordHash: pw,
+    balance: 100,
+  })
+  createUser({
+    userName: '周雅婷',
+    phone: '13800000007',
+    userRole: 5,
+    isInformationComplete: 1,
+    city: '北京市',
+    passwordHash: pw,
+    balance: 100,
+  })
 
   for (let i = 0; i < 36; i++) {
     const name = SURNAMES[(i * 7) % SURNAMES.length] + GIVEN[(i * 11) % GIVEN.length]

@@ -15,7 +15,8 @@ const value = (name: string) => {
 
 const testMode = flag('--test-mode') || process.env.VEMRA_TEST_MODE === '1'
 const port = Number(value('--port') ?? process.env.PORT ?? (flag('--serve-dist') ? 8080 : 8787))
-const dataDir = process.env.VEMRA_DATA_DIR ?? (testMode ? mkdtempSync(join(tmpdir(), 'vemra-')) : join(here, '..', '.server-data'))
+const dataDir =
+  process.env.VEMRA_DATA_DIR ?? (testMode ? mkdtempSync(join(tmpdir(), 'vemra-')) : join(here, '..', '.server-data'))
 const distDir = flag('--serve-dist') ? (process.env.VEMRA_DIST_DIR ?? join(here, '..', 'dist')) : undefined
 
 const app = await createServerApp({ testMode, dataDir, distDir })

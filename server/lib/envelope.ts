@@ -14,7 +14,13 @@ export function paginate<T>(items: T[], pageIn: unknown, limitIn: unknown) {
   const limit = Math.max(1, Math.min(100, Number(limitIn) || 10))
   const page = Math.max(1, Number(pageIn) || 1)
   const pages = Math.ceil(items.length / limit)
-  return { records: items.slice((page - 1) * limit, page * limit), pages, total: items.length, current: page, size: limit }
+  return {
+    records: items.slice((page - 1) * limit, page * limit),
+    pages,
+    total: items.length,
+    current: page,
+    size: limit,
+  }
 }
 
 /** Request fields from the query (GET, DELETE) or the JSON body (POST, PUT). */

@@ -10,8 +10,7 @@ export const PUZZLE_H = 150
 export const TILE = 44
 
 /** The tile outline inside its 44 x 44 box: a square with a knob on top and one on the right. */
-const PIECE =
-  'M4 10 H13 A6 6 0 0 1 25 10 H34 V19 A6 6 0 0 1 34 31 V40 H4 Z'
+const PIECE = 'M4 10 H13 A6 6 0 0 1 25 10 H34 V19 A6 6 0 0 1 34 31 V40 H4 Z'
 
 export interface Puzzle {
   id: string
@@ -36,7 +35,8 @@ function scene(seed: number): string {
   const [top, bottom] = r.pick(SKIES)
   const hill = (base: number, amp: number, colour: string) => {
     let d = `M0 ${base}`
-    for (let x = 0; x <= PUZZLE_W; x += 30) d += ` Q${x + 15} ${base - r.int(0, amp)} ${x + 30} ${base - r.int(0, amp / 2)}`
+    for (let x = 0; x <= PUZZLE_W; x += 30)
+      d += ` Q${x + 15} ${base - r.int(0, amp)} ${x + 30} ${base - r.int(0, amp / 2)}`
     return `<path d="${d} V${PUZZLE_H} H0 Z" fill="${colour}"/>`
   }
   const shapes = Array.from({ length: 7 }, () => {
@@ -74,7 +74,9 @@ ${scene(p.seed)}
 export function tilePng(p: Puzzle): Buffer {
   // The scene goes in as one raster image: resvg cannot clip a group whose
   // parts all fall outside the clip.
-  const scenePng = png(`<svg xmlns="http://www.w3.org/2000/svg" width="${PUZZLE_W}" height="${PUZZLE_H}" viewBox="0 0 ${PUZZLE_W} ${PUZZLE_H}">${scene(p.seed)}</svg>`)
+  const scenePng = png(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${PUZZLE_W}" height="${PUZZLE_H}" viewBox="0 0 ${PUZZLE_W} ${PUZZLE_H}">${scene(p.seed)}</svg>`,
+  )
   return png(`<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${TILE}" height="${TILE}" viewBox="0 0 ${TILE} ${TILE}">
 <defs><clipPath id="piece"><path d="${PIECE}"/></clipPath></defs>
 <image x="${-p.distanceMoved}" y="${-p.y}" width="${PUZZLE_W}" height="${PUZZLE_H}" clip-path="url(#piece)" xlink:href="data:image/png;base64,${scenePng.toString('base64')}"/>

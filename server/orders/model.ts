@@ -75,7 +75,12 @@ export function present(o: Order, viewer?: User) {
   const { offeredTo: _o, refused: _r, contractPassed: _c, ...rest } = o
   const lawyerList = o.lawyerList.map((l) => {
     const u = findUser(l.userId)
-    return { userId: l.userId, userName: u?.userName ?? '', userImg: u?.userImg ?? '', lawyerComplete: l.lawyerComplete }
+    return {
+      userId: l.userId,
+      userName: u?.userName ?? '',
+      userImg: u?.userImg ?? '',
+      lawyerComplete: l.lawyerComplete,
+    }
   })
   return {
     ...rest,
@@ -317,7 +322,11 @@ export function pool(viewer: User, f: Record<string, any>): Order[] {
 
 /** Orders the viewer issued or acts on as a lawyer. */
 export function mine(viewer: User, f: Record<string, any>): Order[] {
-  const states = Array.isArray(f.orderStatus) ? f.orderStatus.map(Number) : blank(f.orderStatus) ? [] : [Number(f.orderStatus)]
+  const states = Array.isArray(f.orderStatus)
+    ? f.orderStatus.map(Number)
+    : blank(f.orderStatus)
+      ? []
+      : [Number(f.orderStatus)]
   return orders.list
     .filter((o) => o.clientId === viewer.userId || o.lawyerList.some((l) => l.userId === viewer.userId))
     .filter((o) => !states.length || states.includes(o.caseStates))

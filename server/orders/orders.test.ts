@@ -17,7 +17,19 @@ const call = (phone: string | null, path: string, body: Record<string, unknown> 
 const details = async (orderNum: string) => (await call(LI, '/order/details', { orderNum })).data
 
 const poolOf = async (phone: string, q: Record<string, unknown>) =>
-  (await call(phone, '/order/receivingOrdersList', { caseCity: '广州市', caseDetails: '', caseType: '', orderType: '', min: '', max: '', limit: 10, page: 1, ...q })).data
+  (
+    await call(phone, '/order/receivingOrdersList', {
+      caseCity: '广州市',
+      caseDetails: '',
+      caseType: '',
+      orderType: '',
+      min: '',
+      max: '',
+      limit: 10,
+      page: 1,
+      ...q,
+    })
+  ).data
 
 async function publishAs(phone: string, extra: Record<string, unknown> = {}) {
   const r = await call(phone, '/order/submitOrder', {
@@ -45,7 +57,14 @@ describe('publishing and accepting', () => {
   it('takes lawyers up to `number`, then moves to contact and refuses more', async () => {
     const id = await publishAs(LI)
     const fresh = await details(id)
-    expect(fresh).toMatchObject({ caseStates: 0, number: 2, clientId: 2, caseCity: '广州市', caseAddress: '广东省广州市天河区', lawyerList: [] })
+    expect(fresh).toMatchObject({
+      caseStates: 0,
+      number: 2,
+      clientId: 2,
+      caseCity: '广州市',
+      caseAddress: '广东省广州市天河区',
+      lawyerList: [],
+    })
 
     expect((await call(ZHANG, '/order/acceptOrder', { orderNum: id })).code).toBe(200)
     expect((await call(ZHANG, '/order/acceptOrder', { orderNum: id })).msg).toBe('您已接过该案件，请等待其他人接单')
@@ -56,7 +75,10 @@ describe('publishing and accepting', () => {
     expect(full.caseStates).toBe(1)
     expect(full.lawyerList.map((l: any) => l.userName)).toEqual(['张明远', '王建国'])
 
-    expect(await call(CHEN, '/order/acceptOrder', { orderNum: id })).toMatchObject({ code: 500, msg: '该案件已不在应征中' })
+    expect(await call(CHEN, '/order/acceptOrder', { orderNum: id })).toMatchObject({
+      code: 500,
+      msg: '该案件已不在应征中',
+    })
   })
 
   it.each([
@@ -74,14 +96,18 @@ describe('publishing and accepting', () => {
     const offered = await publishAs(LI, { lawyers: [3], accepterNums: 2 })
     // one place is kept for 王建国, the other goes to the first lawyer who takes it
     expect((await call(ZHANG, '/order/acceptOrder', { orderNum: offered })).code).toBe(200)
-    expect((await call(CHEN, '/order/acceptOrder', { orderNum: offered })).msg).toBe('该案件已指定律师，您不在指定名单内')
+    expect((await call(CHEN, '/order/acceptOrder', { orderNum: offered })).msg).toBe(
+      '该案件已指定律师，您不在指定名单内',
+    )
     expect((await poolOf(CHEN, { limit: 100 })).records.map((o: any) => o.orderNum)).not.toContain(offered)
     expect((await poolOf(ZHANG, { limit: 100 })).records.map((o: any) => o.orderNum)).toContain(offered)
     expect((await call(WANG, '/order/acceptOrder', { orderNum: offered })).code).toBe(200)
     expect((await details(offered)).caseStates).toBe(1)
 
     const named = await publishAs(LI, { lawyers: [3, 4], accepterNums: 2 })
-    expect((await call(ZHANG, '/order/acceptOrder', { orderNum: named })).msg).toBe('该案件已指定律师，您不在指定名单内')
+    expect((await call(ZHANG, '/order/acceptOrder', { orderNum: named })).msg).toBe(
+      '该案件已指定律师，您不在指定名单内',
+    )
     // a named lawyer who is refused or quits leaves a place any lawyer may take
     await call(WANG, '/order/acceptOrder', { orderNum: named })
     expect((await call(LI, '/order/refuse/lawyer', { orderNum: named, userId: 3 })).code).toBe(200)
@@ -102,7 +128,22 @@ describe('publishing and accepting', () => {
     [{ lawyers: [1, 3, 4] }, '所选律师多于协作人数，请重新选择'],
     [{ lawyers: [2] }, '所选律师不存在，请重新选择'],
   ])('rejects a publish with %j', async (extra, msg) => {
-    expect((await call(LI, '/order/submitOrder', { accepterNums: 2, caseAddress: ['广东省', '广州市', '天河区'], caseDetails: 'x', casePrice: 1, caseType: 0, contacts: 'a', orderType: 1, phone: '13800000002', lawyers: [], ...extra })).msg).toBe(msg)
+    expect(
+      (
+        await call(LI, '/order/submitOrder', {
+          accepterNums: 2,
+          caseAddress: ['广东省', '广州市', '天河区'],
+          caseDetails: 'x',
+          casePrice: 1,
+          caseType: 0,
+          contacts: 'a',
+          orderType: 1,
+          phone: '13800000002',
+          lawyers: [],
+          ...extra,
+        })
+      ).msg,
+    ).toBe(msg)
   })
 
   it('refuses publishing without complete personal information', async () => {
@@ -128,14 +169,20 @@ describe('issuer-only and lawyer-only actions', () => {
     ['/order/revokeCaseOrder', {}, '只有发单方可以取消订单'],
     ['/order/refuse/lawyer', { userId: 1 }, '只有发单方可以拒绝律师'],
     ['/order/refuse', {}, '只有发单方可以拒绝律师'],
-    ['/order/editCaseOrder', { contacts: 'x', phone: '13800000001', casePrice: 1, caseDetails: 'x', caseType: 0 }, '只有发单方可以编辑订单'],
+    [
+      '/order/editCaseOrder',
+      { contacts: 'x', phone: '13800000001', casePrice: 1, caseDetails: 'x', caseType: 0 },
+      '只有发单方可以编辑订单',
+    ],
   ])('a lawyer may not call %s', async (path, extra, msg) => {
     expect(await call(ZHANG, path, { orderNum: id, ...extra })).toMatchObject({ code: 500, msg })
   })
 
   it('lets only an accepted lawyer quit, and reopens the order', async () => {
     expect((await call(WANG, '/order/attorney/refuse', { orderNum: id })).msg).toBe('您未承接该订单，不能退出')
-    expect((await call(LI, '/order/attorney/refuse', { orderNum: id })).msg).toBe('发单方不能退出协作，如需取消请使用取消订单')
+    expect((await call(LI, '/order/attorney/refuse', { orderNum: id })).msg).toBe(
+      '发单方不能退出协作，如需取消请使用取消订单',
+    )
     expect((await call(ZHANG, '/order/attorney/refuse', { orderNum: id })).code).toBe(200)
     expect((await details(id)).lawyerList).toEqual([])
   })
@@ -153,12 +200,28 @@ describe('issuer-only and lawyer-only actions', () => {
 
   it('edits the issuer’s order, keeping the region when none is sent', async () => {
     const r = await call(LI, '/order/editCaseOrder', {
-      orderNum: id, caseProvince: '', caseCity: '', caseDistrict: '', caseAddress: '',
-      caseType: 3, caseDetails: '改为股权纠纷', casePrice: '70000', contacts: '李女士', phone: '13800000009',
+      orderNum: id,
+      caseProvince: '',
+      caseCity: '',
+      caseDistrict: '',
+      caseAddress: '',
+      caseType: 3,
+      caseDetails: '改为股权纠纷',
+      casePrice: '70000',
+      contacts: '李女士',
+      phone: '13800000009',
     })
     expect(r.code).toBe(200)
-    expect(await details(id)).toMatchObject({ caseType: 3, casePrice: 70000, contacts: '李女士', caseCity: '广州市', caseAddress: '广东省广州市天河区' })
-    expect((await call(LI, '/order/editCaseOrder', { orderNum: id, contacts: '李', phone: '12345' })).msg).toBe('请输入正确的手机号')
+    expect(await details(id)).toMatchObject({
+      caseType: 3,
+      casePrice: 70000,
+      contacts: '李女士',
+      caseCity: '广州市',
+      caseAddress: '广东省广州市天河区',
+    })
+    expect((await call(LI, '/order/editCaseOrder', { orderNum: id, contacts: '李', phone: '12345' })).msg).toBe(
+      '请输入正确的手机号',
+    )
   })
 
   it('revokes, after which nothing else moves', async () => {
@@ -206,7 +269,6 @@ describe('contract and completion', () => {
 })
 
 describe('lists', () => {
-
   it('pages the open orders of a city, newest first', async () => {
     const p1 = await poolOf(ZHANG, {})
     expect(p1.pages).toBeGreaterThanOrEqual(3)
@@ -224,7 +286,9 @@ describe('lists', () => {
     expect(typed.records.length).toBeGreaterThan(0)
     expect(typed.records.every((o: any) => o.caseType === 3 && o.orderType === 0)).toBe(true)
     const priced = await poolOf(ZHANG, { min: 6000, max: 18000, limit: 100 })
-    expect(priced.records.map((o: any) => o.casePrice).sort((a: number, b: number) => a - b)).toEqual([6000, 7000, 10000, 12000, 15000, 18000])
+    expect(priced.records.map((o: any) => o.casePrice).sort((a: number, b: number) => a - b)).toEqual([
+      6000, 7000, 10000, 12000, 15000, 18000,
+    ])
     const words = await poolOf(ZHANG, { caseDetails: '押金', limit: 100 })
     expect(words.records.length).toBeGreaterThan(0)
     expect(words.records.every((o: any) => o.caseDetails.includes('押金'))).toBe(true)
@@ -239,7 +303,18 @@ describe('lists', () => {
 
   it('lists my issued and accepted orders by state with myOrder', async () => {
     const mineOf = async (phone: string, orderStatus: number[], extra = {}) =>
-      (await call(phone, '/my/release', { orderStatus, caseType: '', orderType: '', beginPrice: '', endPrice: '', limit: 100, page: 1, ...extra })).data.records
+      (
+        await call(phone, '/my/release', {
+          orderStatus,
+          caseType: '',
+          orderType: '',
+          beginPrice: '',
+          endPrice: '',
+          limit: 100,
+          page: 1,
+          ...extra,
+        })
+      ).data.records
     const going = await mineOf(ZHANG, [1, 2])
     expect(new Set(going.map((o: any) => o.caseStates))).toEqual(new Set([1, 2]))
     expect(new Set(going.map((o: any) => o.myOrder))).toEqual(new Set([0, 1]))

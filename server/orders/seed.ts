@@ -58,7 +58,18 @@ const CONTACTS: Record<number, [string, string]> = {
   [WANG]: ['王建国', '13800000003'],
   [CHEN]: ['陈思涵', '13800000004'],
 }
-const OTHER_CONTACTS = ['刘女士', '黄先生', '吴女士', '周先生', '徐先生', '孙女士', '马先生', '朱女士', '胡先生', '郭女士']
+const OTHER_CONTACTS = [
+  '刘女士',
+  '黄先生',
+  '吴女士',
+  '周先生',
+  '徐先生',
+  '孙女士',
+  '马先生',
+  '朱女士',
+  '胡先生',
+  '郭女士',
+]
 
 /** Publication times counting back from one fixed moment, 5 h apart. */
 function timeAt(step: number): string {
@@ -89,7 +100,10 @@ function add(s: SeedSpec) {
   const district = districts[i % districts.length]
   const texts = DETAILS[s.caseType]
   const details = texts[perType[s.caseType]++ % texts.length]
-  const [contacts, phone] = CONTACTS[s.clientId] ?? [OTHER_CONTACTS[i % OTHER_CONTACTS.length], `1370000${String(3000 + i)}`]
+  const [contacts, phone] = CONTACTS[s.clientId] ?? [
+    OTHER_CONTACTS[i % OTHER_CONTACTS.length],
+    `1370000${String(3000 + i)}`,
+  ]
   orders.list.push({
     orderNum: newOrderNum(),
     clientId: s.clientId,
@@ -123,15 +137,70 @@ export function seedOrders() {
   // Orders with the named accounts, in every state.
   add({ city: '广州市', clientId: LI, caseType: 1, orderType: 1, price: 30000, number: 3, lawyers: [[ZHANG, 0]] })
   add({ city: '广州市', clientId: LI, caseType: 1, orderType: 0, price: 20000, state: 1, lawyers: [[ZHANG, 0]] })
-  add({ city: '广州市', clientId: LI, caseType: 3, orderType: 1, price: 800000, number: 2, state: 1, lawyers: [[ZHANG, 0], [WANG, 0]] })
+  add({
+    city: '广州市',
+    clientId: LI,
+    caseType: 3,
+    orderType: 1,
+    price: 800000,
+    number: 2,
+    state: 1,
+    lawyers: [
+      [ZHANG, 0],
+      [WANG, 0],
+    ],
+  })
   add({ city: '广州市', clientId: LI, caseType: 0, orderType: 0, price: 50000, state: 2, lawyers: [[ZHANG, 0]] })
-  add({ city: '深圳市', clientId: LI, caseType: 1, orderType: 0, price: 12000, state: 2, lawyers: [[ZHANG, 1]], contractPassed: true })
-  add({ city: '广州市', clientId: LI, caseType: 3, orderType: 1, price: 1200000, number: 2, state: 2, lawyers: [[ZHANG, 0], [CHEN, 1]], customComplete: 1, contractPassed: true })
-  add({ city: '广州市', clientId: LI, caseType: 2, orderType: 0, price: 8000, state: 3, lawyers: [[ZHANG, 1]], customComplete: 1, contractPassed: true })
+  add({
+    city: '深圳市',
+    clientId: LI,
+    caseType: 1,
+    orderType: 0,
+    price: 12000,
+    state: 2,
+    lawyers: [[ZHANG, 1]],
+    contractPassed: true,
+  })
+  add({
+    city: '广州市',
+    clientId: LI,
+    caseType: 3,
+    orderType: 1,
+    price: 1200000,
+    number: 2,
+    state: 2,
+    lawyers: [
+      [ZHANG, 0],
+      [CHEN, 1],
+    ],
+    customComplete: 1,
+    contractPassed: true,
+  })
+  add({
+    city: '广州市',
+    clientId: LI,
+    caseType: 2,
+    orderType: 0,
+    price: 8000,
+    state: 3,
+    lawyers: [[ZHANG, 1]],
+    customComplete: 1,
+    contractPassed: true,
+  })
   add({ city: '北京市', clientId: LI, caseType: 1, orderType: 0, price: 15000, state: 4 })
   add({ city: '广州市', clientId: ZHANG, caseType: 3, orderType: 0, price: 60000, state: 1, lawyers: [[WANG, 0]] })
   add({ city: '广州市', clientId: ZHANG, caseType: 1, orderType: 1, price: 45000, number: 2, state: 4 })
-  add({ city: '广州市', clientId: ZHANG, caseType: 2, orderType: 0, price: 9000, state: 3, lawyers: [[CHEN, 1]], customComplete: 1, contractPassed: true })
+  add({
+    city: '广州市',
+    clientId: ZHANG,
+    caseType: 2,
+    orderType: 0,
+    price: 9000,
+    state: 3,
+    lawyers: [[CHEN, 1]],
+    customComplete: 1,
+    contractPassed: true,
+  })
   add({ city: '深圳市', clientId: WANG, caseType: 0, orderType: 0, price: 35000, state: 2, lawyers: [[CHEN, 0]] })
 
   // The open pool of 广州市: enough for three pages, two of them issued by 张明远,

@@ -15,7 +15,11 @@ describe('asset host documents', () => {
 
     const file = await app.request('/cdn/library/xsbhqlczlkzysxjnjx.pdf')
     expect(file.status).toBe(200)
-    expect(Buffer.from(await file.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-')
+    expect(
+      Buffer.from(await file.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-')
   })
 
   it.each([
@@ -30,7 +34,6 @@ describe('asset host documents', () => {
 })
 
 describe('content endpoints', () => {
-
   it('pages the articles of a category newest first and serves each one', async () => {
     const p3 = await post('/material/getMaterialCategories', { limit: 10, materialType: 0, page: 3 })
     expect(p3.data.pages).toBe(3)
@@ -47,7 +50,12 @@ describe('content endpoints', () => {
   it('gives a lawyer profile with the latest evaluation, or none', async () => {
     const withOne = await get('/order/checkLawyerInformation?userId=1')
     expect(withOne.data.userName).toBe('张明远')
-    expect(Object.keys(withOne.data.testimonials).sort()).toEqual(['caseType', 'clientName', 'createdTime', 'testimonials'])
+    expect(Object.keys(withOne.data.testimonials).sort()).toEqual([
+      'caseType',
+      'clientName',
+      'createdTime',
+      'testimonials',
+    ])
     const without = await get('/order/checkLawyerInformation?userId=4')
     expect(without.data.userName).toBe('陈思涵')
     expect(without.data.testimonials).toBeUndefined()

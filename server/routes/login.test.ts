@@ -22,12 +22,17 @@ describe('SMS codes and SMS login', () => {
     await smsCode('13755550001')
     expect(await post('/login/verification', { phone: '13755550001' })).toMatchObject({ code: 500 })
     expect((await post('/login/verification', { phone: '13755550002' })).code).toBe(200)
-    expect(await post('/login/verification', { phone: '1375555' })).toMatchObject({ code: 500, msg: '请输入正确的手机号' })
+    expect(await post('/login/verification', { phone: '1375555' })).toMatchObject({
+      code: 500,
+      msg: '请输入正确的手机号',
+    })
   })
 
   it('the first good code creates the account; a code works once', async () => {
     const code = await smsCode('13755550001')
-    expect(await post('/login/autoLogon', { phone: '13755550001', code: code === '000000' ? '111111' : '000000' })).toMatchObject({ code: 500 })
+    expect(
+      await post('/login/autoLogon', { phone: '13755550001', code: code === '000000' ? '111111' : '000000' }),
+    ).toMatchObject({ code: 500 })
     const first = await post('/login/autoLogon', { phone: '13755550001', code })
     expect(first.code).toBe(200)
     const me = await get('/user/getPersonalData', first.data.token)
@@ -38,13 +43,30 @@ describe('SMS codes and SMS login', () => {
 
   it('password login checks the stored hash', async () => {
     expect(await post('/login/phone', { phone: '13800000001', password: 'vemra123' })).toMatchObject({ code: 200 })
-    expect(await post('/login/phone', { phone: '13800000001', password: 'wrong1' })).toMatchObject({ code: 500, msg: '手机号或密码错误' })
+    expect(await post('/login/phone', { phone: '13800000001', password: 'wrong1' })).toMatchObject({
+      code: 500,
+      msg: '手机号或密码错误',
+    })
   })
 
   it('password recovery sets a new password that then signs in', async () => {
     const code = await smsCode('13800000002')
-    expect(await post('/login/retrieve/password', { phone: '13800000002', code, password: 'abc123', checkPassword: 'abc124' })).toMatchObject({ msg: '新旧密码不一致' })
-    expect(await post('/login/retrieve/password', { phone: '13800000002', code, password: 'abc123', checkPassword: 'abc123' })).toMatchObject({ code: 200 })
+    expect(
+      await post('/login/retrieve/password', {
+        phone: '13800000002',
+        code,
+        password: 'abc123',
+        checkPassword: 'abc124',
+      }),
+    ).toMatchObject({ msg: '新旧密码不一致' })
+    expect(
+      await post('/login/retrieve/password', {
+        phone: '13800000002',
+        code,
+        password: 'abc123',
+        checkPassword: 'abc123',
+      }),
+    ).toMatchObject({ code: 200 })
     expect((await post('/login/phone', { phone: '13800000002', password: 'abc123' })).code).toBe(200)
     expect((await post('/login/phone', { phone: '13800000002', password: 'vemra123' })).code).toBe(500)
   })
@@ -74,7 +96,11 @@ describe('WeChat login and phone binding', () => {
     const sms = await smsCode('13766660001')
     const bound = await post('/login/bind/phone', { phone: '13766660001', code: sms, userId: first.data.userId })
     expect(bound.code).toBe(200)
-    expect((await get('/user/getPersonalData', bound.data.token)).data).toMatchObject({ phone: '13766660001', userName: '林小舟', binding: true })
+    expect((await get('/user/getPersonalData', bound.data.token)).data).toMatchObject({
+      phone: '13766660001',
+      userName: '林小舟',
+      binding: true,
+    })
 
     const again = await get(`/login/getUserLogin?code=${await wechatCode('wx-sim-linxiaozhou')}`)
     expect(again.data).toMatchObject({ flag: false, userId: first.data.userId })
@@ -86,7 +112,9 @@ describe('WeChat login and phone binding', () => {
     expect(await post('/login/bind/phone', { phone: '13766660002', code: sms, userId: 1 })).toMatchObject({ code: 500 })
     const users = (await get('/__test/users')).data as { userId: number; userName: string }[]
     const sumuyu = users.find((u) => u.userName === '苏暮雨')!
-    expect(await post('/login/bind/phone', { phone: '13766660002', code: sms, userId: sumuyu.userId })).toMatchObject({ code: 500 })
+    expect(await post('/login/bind/phone', { phone: '13766660002', code: sms, userId: sumuyu.userId })).toMatchObject({
+      code: 500,
+    })
   })
 
   it('a number that has an account takes the WeChat account in', async () => {

@@ -91,7 +91,8 @@ registerSeed(() => {
   let id = 1
   TITLES.forEach((titles, type) => {
     // The industry category has enough issues to page through three pages.
-    const list = type === 0 ? [...titles, ...Array.from({ length: 11 }, (_, k) => `律师行业观察（第${11 - k}期）`)] : titles
+    const list =
+      type === 0 ? [...titles, ...Array.from({ length: 11 }, (_, k) => `律师行业观察（第${11 - k}期）`)] : titles
     list.forEach((title, i) => {
       // Newest first: one article a day (two for the industry issues) back from 21 December.
       const d = new Date(Date.UTC(2026, 11, 21 - i * (type === 0 ? 1 : 2) - type))
@@ -104,7 +105,9 @@ registerSeed(() => {
         uploadTime: `${d.toISOString().slice(0, 10)} ${String(8 + (i % 10)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`,
         img,
         // Articles without a cover carry their picture inside the text.
-        content: (img ? '' : `<p><img src="${assetPath(`static/content/cover-${i % COVERS}.svg`)}" alt=""></p>`) + paragraphs(title, type, i),
+        content:
+          (img ? '' : `<p><img src="${assetPath(`static/content/cover-${i % COVERS}.svg`)}" alt=""></p>`) +
+          paragraphs(title, type, i),
       })
     })
   })

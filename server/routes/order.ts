@@ -72,14 +72,41 @@ const register: RegisterRoutes = (api) => {
     }),
   )
 
-  api.post('/order/acceptOrder', onOrder((o, u) => accept(o, u), '接单成功'))
-  api.post('/order/nextContract', onOrder((o, u) => toContract(o, u)))
-  api.post('/order/nextCompleteOrder', onOrder((o, u) => passContract(o, u)))
-  api.post('/order/completeCaseOrder', onOrder((o, u) => complete(o, u), '已确认完成'))
-  api.post('/order/editCaseOrder', onOrder((o, u, f) => edit(o, u, f), '保存成功'))
-  api.post('/order/revokeCaseOrder', onOrder((o, u) => revoke(o, u), '取消成功'))
-  api.post('/order/refuse', onOrder((o, u) => refuseSingle(o, u), '已拒绝'))
-  api.post('/order/refuse/lawyer', onOrder((o, u, f) => refuseOne(o, u, f.userId), '已拒绝'))
-  api.post('/order/attorney/refuse', onOrder((o, u) => quit(o, u), '已退出协作'))
+  api.post(
+    '/order/acceptOrder',
+    onOrder((o, u) => accept(o, u), '接单成功'),
+  )
+  api.post(
+    '/order/nextContract',
+    onOrder((o, u) => toContract(o, u)),
+  )
+  api.post(
+    '/order/nextCompleteOrder',
+    onOrder((o, u) => passContract(o, u)),
+  )
+  api.post(
+    '/order/completeCaseOrder',
+    onOrder((o, u) => complete(o, u), '已确认完成'),
+  )
+  api.post(
+    '/order/editCaseOrder',
+    onOrder((o, u, f) => edit(o, u, f), '保存成功'),
+  )
+  api.post(
+    '/order/revokeCaseOrder',
+    onOrder((o, u) => revoke(o, u), '取消成功'),
+  )
+  api.post(
+    '/order/refuse',
+    onOrder((o, u) => refuseSingle(o, u), '已拒绝'),
+  )
+  api.post(
+    '/order/refuse/lawyer',
+    onOrder((o, u, f) => refuseOne(o, u, f.userId), '已拒绝'),
+  )
+  api.post(
+    '/order/attorney/refuse',
+    onOrder((o, u) => quit(o, u), '已退出协作'),
+  )
 }
 export default register

@@ -27,8 +27,26 @@ const register: RegisterRoutes = (api) => {
     const f = await fields(c)
     const o = db.organisations.find((x) => String(x.lawId) === String(f.id) && x.type === Number(f.type))
     if (!o) return fail(c, '机构不存在')
-    const { lawName, lawPhotograph, lawIntroduction, lawAccountNumber, lawAddress, lawBusiness, lawContactPerson, lawPhone } = o
-    return ok(c, { lawName, lawPhotograph, lawIntroduction, lawAccountNumber, lawAddress, lawBusiness, lawContactPerson, lawPhone })
+    const {
+      lawName,
+      lawPhotograph,
+      lawIntroduction,
+      lawAccountNumber,
+      lawAddress,
+      lawBusiness,
+      lawContactPerson,
+      lawPhone,
+    } = o
+    return ok(c, {
+      lawName,
+      lawPhotograph,
+      lawIntroduction,
+      lawAccountNumber,
+      lawAddress,
+      lawBusiness,
+      lawContactPerson,
+      lawPhone,
+    })
   })
 }
 export default register

@@ -27,7 +27,11 @@ describe('service purchase', () => {
     const token = await tokenOf('13800000001')
     const g = (await post('/serveGoods/details', { id: 1 })).data
     const before = serviceOrders.length
-    const answer = await post('/serveOrder/purchase', { goodsId: g.id, realityPrice: g.goodsPrice, affiliatedOrganization: g.affiliatedOrganization }, token)
+    const answer = await post(
+      '/serveOrder/purchase',
+      { goodsId: g.id, realityPrice: g.goodsPrice, affiliatedOrganization: g.affiliatedOrganization },
+      token,
+    )
     expect(answer).toMatchObject({ code: 200, data: { msg: '购买成功' } })
     expect(await balanceOf(token)).toBe(5000 - g.goodsPrice)
     expect(serviceOrders).toHaveLength(before + 1)
@@ -43,8 +47,16 @@ describe('service purchase', () => {
   })
 
   it.each([
-    ['a balance short of the price', { goodsId: 4, realityPrice: 19800, affiliatedOrganization: 102 }, '您的Vemra币余额不足，请先充值'],
-    ['a price other than the good’s', { goodsId: 1, realityPrice: 1, affiliatedOrganization: 100 }, '商品价格已变动，请刷新后重试'],
+    [
+      'a balance short of the price',
+      { goodsId: 4, realityPrice: 19800, affiliatedOrganization: 102 },
+      '您的Vemra币余额不足，请先充值',
+    ],
+    [
+      'a price other than the good’s',
+      { goodsId: 1, realityPrice: 1, affiliatedOrganization: 100 },
+      '商品价格已变动，请刷新后重试',
+    ],
     ['another seller', { goodsId: 1, realityPrice: 199, affiliatedOrganization: 101 }, '商品信息有误，请刷新后重试'],
     ['an unknown good', { goodsId: 99, realityPrice: 199, affiliatedOrganization: 100 }, '商品不存在或已下架'],
   ])('refuses %s and debits nothing', async (_, body, msg) => {
@@ -62,6 +74,8 @@ describe('service purchase', () => {
     expect((await post('/serveOrder/purchase', buy, token)).code).toBe(200)
     expect(await balanceOf(token)).toBe(1)
     expect((await post('/serveOrder/purchase', buy, token)).msg).toBe('您的Vemra币余额不足，请先充值')
-    expect((await post('/serveOrder/purchase', { goodsId: 12, realityPrice: 99, affiliatedOrganization: 203 })).code).toBe(401)
+    expect(
+      (await post('/serveOrder/purchase', { goodsId: 12, realityPrice: 99, affiliatedOrganization: 203 })).code,
+    ).toBe(401)
   })
 })

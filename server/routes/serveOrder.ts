@@ -76,7 +76,8 @@ const register: RegisterRoutes = (api) => {
       const g = findGoods(f.goodsId)
       if (!g) return fail(c, '商品不存在或已下架')
       // The price and the seller are the goods' own; what the phone sends must match them.
-      if (String(f.affiliatedOrganization ?? '') !== String(g.affiliatedOrganization)) return fail(c, '商品信息有误，请刷新后重试')
+      if (String(f.affiliatedOrganization ?? '') !== String(g.affiliatedOrganization))
+        return fail(c, '商品信息有误，请刷新后重试')
       if (cents(Number(f.realityPrice)) !== cents(g.goodsPrice)) return fail(c, '商品价格已变动，请刷新后重试')
       if (cents(user.balance) < cents(g.goodsPrice)) return fail(c, '您的Vemra币余额不足，请先充值')
       user.balance = (cents(user.balance) - cents(g.goodsPrice)) / 100

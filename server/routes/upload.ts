@@ -21,7 +21,11 @@ const register: RegisterRoutes = (api, ctx) => {
     const form = await c.req.parseBody()
     const file = form.file
     if (!(file instanceof File)) return c.json({ code: 500, msg: '请选择文件' })
-    const ext = IMAGE_TYPES[file.type] ?? (['.png', '.jpg', '.jpeg', '.gif', '.webp'].includes(extname(file.name).toLowerCase()) ? extname(file.name).toLowerCase() : '')
+    const ext =
+      IMAGE_TYPES[file.type] ??
+      (['.png', '.jpg', '.jpeg', '.gif', '.webp'].includes(extname(file.name).toLowerCase())
+        ? extname(file.name).toLowerCase()
+        : '')
     if (!ext) return c.json({ code: 500, msg: '仅支持图片文件' })
     if (file.size > 10 * 1024 * 1024) return c.json({ code: 500, msg: '图片不能超过10MB' })
     // The stored name is ours; the caller's file name never reaches the disk path.

@@ -101,11 +101,14 @@ export const isIssuer = (order: Pick<CaseOrder, 'clientId'> | undefined, userId:
   !!order && sameId(order.clientId, userId)
 
 /** Number of lawyers who have accepted (0 when the list is absent). */
-export const acceptedCount = (order: Pick<CaseOrder, 'lawyerList'> | undefined): number => order?.lawyerList?.length ?? 0
+export const acceptedCount = (order: Pick<CaseOrder, 'lawyerList'> | undefined): number =>
+  order?.lawyerList?.length ?? 0
 
 /** The accepted-lawyer entry of `userId`, if that user has accepted. */
-export const acceptedEntry = (order: Pick<CaseOrder, 'lawyerList'> | undefined, userId: unknown): AcceptedLawyer | undefined =>
-  order?.lawyerList?.find((l) => sameId(l.userId, userId))
+export const acceptedEntry = (
+  order: Pick<CaseOrder, 'lawyerList'> | undefined,
+  userId: unknown,
+): AcceptedLawyer | undefined => order?.lawyerList?.find((l) => sameId(l.userId, userId))
 
 /** The first ten characters of `createdTime`: the date. */
 export const publishDate = (createdTime: unknown): string => String(createdTime ?? '').slice(0, 10)

@@ -143,9 +143,19 @@ describe('request preparation', () => {
 
 describe('the 401 rule', () => {
   it.each([
-    ['a pushed screen with id 7', '/subpkg_user/myOrder/orderDetails?id=7', 'redirectTo', '/subpkg_user/myOrder/orderDetails?id=7'],
+    [
+      'a pushed screen with id 7',
+      '/subpkg_user/myOrder/orderDetails?id=7',
+      'redirectTo',
+      '/subpkg_user/myOrder/orderDetails?id=7',
+    ],
     ['the home tab', '/pages/task/index', 'switchTab', '/pages/task/index'],
-    ['a screen opened without id', '/pages/register/BindPhone?accepterNums=2', 'redirectTo', '/pages/register/BindPhone'],
+    [
+      'a screen opened without id',
+      '/pages/register/BindPhone?accepterNums=2',
+      'redirectTo',
+      '/pages/register/BindPhone',
+    ],
   ])('on %s', async (_, url, returnType, returnURL) => {
     relaunch('/pages/task/index')
     if (!url.startsWith('/pages/task')) open(url)
@@ -181,6 +191,11 @@ describe('app-wide helpers', () => {
   })
 
   it('getTabBarPagePathList lists the four tabs in order without slash', () => {
-    expect(getTabBarPagePathList()).toEqual(['pages/task/index', 'pages/qiangdan/index', 'pages/message/index', 'pages/my/index'])
+    expect(getTabBarPagePathList()).toEqual([
+      'pages/task/index',
+      'pages/qiangdan/index',
+      'pages/message/index',
+      'pages/my/index',
+    ])
   })
 })

@@ -32,11 +32,7 @@ export class RequestFailure extends Error {
     readonly answer?: RawAnswer<unknown>,
     readonly transportError?: unknown,
   ) {
-    super(
-      answer
-        ? String((answer.data as Envelope | undefined)?.msg ?? 'request failed')
-        : 'no answer',
-    )
+    super(answer ? String((answer.data as Envelope | undefined)?.msg ?? 'request failed') : 'no answer')
   }
 
   get envelope(): Envelope | undefined {
@@ -160,8 +156,7 @@ export interface PuzzleImage {
   distanceMoved: number
 }
 
-export const getPuzzleImage = () =>
-  httpRequest<PuzzleImage>({ method: 'POST', url: '/login/verificationImage' })
+export const getPuzzleImage = () => httpRequest<PuzzleImage>({ method: 'POST', url: '/login/verificationImage' })
 
 export const refreshWallet = () =>
   httpRequest<{ balance: number | string }>({ method: 'POST', url: '/appPayment/refresh/wallet' })
@@ -174,7 +169,9 @@ export const getLawyerList = (data: { page: number; limit: number; userName: str
 
 /** type 0 = partner law firms, 1 = franchise stores, 2 = law firms a lawyer can join. */
 export const getOrganisationList = (
-  data: { page: number; limit: number; type: 0 | 1 } & { name: string } | { page: number; limit: number; type: 2; userName: string },
+  data:
+    | ({ page: number; limit: number; type: 0 | 1 } & { name: string })
+    | { page: number; limit: number; type: 2; userName: string },
 ) => httpRequest<ListPage<OrganisationRecord>>({ method: 'GET', url: '/organization/list', data })
 
 export interface OrganisationDetails {

@@ -85,7 +85,22 @@ export function useDirectoryList<T>(loader: PageLoader<T>) {
   /** More pages exist and none is on its way: the list may ask for the next one by itself. */
   const canGrow = computed(() => !loading.value && !failed.value && pages.value !== null && page.value < pages.value)
 
-  return reactive({ search, setSearch, items, page, pages, refreshing, loading, loaded, finished, canGrow, load, onSearch, onEnd, onRefresh })
+  return reactive({
+    search,
+    setSearch,
+    items,
+    page,
+    pages,
+    refreshing,
+    loading,
+    loaded,
+    finished,
+    canGrow,
+    load,
+    onSearch,
+    onEnd,
+    onRefresh,
+  })
 }
 
 export type DirectoryList<T> = ReturnType<typeof useDirectoryList<T>>

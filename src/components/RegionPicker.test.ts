@@ -23,7 +23,9 @@ describe('RegionPicker', () => {
     const w = await openPicker(['广东省', '广州市', '天河区'])
     button('confirm').click()
     await nextTick()
-    expect(w.emitted('confirm')).toEqual([[{ names: ['广东省', '广州市', '天河区'], codes: ['440000', '440100', '440106'] }]])
+    expect(w.emitted('confirm')).toEqual([
+      [{ names: ['广东省', '广州市', '天河区'], codes: ['440000', '440100', '440106'] }],
+    ])
     expect(w.emitted('update:show')).toEqual([[false]])
   })
 

@@ -11,7 +11,10 @@ const PATH = '/serveOrder/purchase'
 async function openSheet() {
   relaunch('/subpkg_task/goodsDetails/goodsDetails?id=3')
   useBillStore().userinfo = { phone: '13800000001' }
-  const w = mount(BuynowPopup, { props: { orderId: 3, goodsPrice: 399, affiliatedOrganization: 103 }, attachTo: document.body })
+  const w = mount(BuynowPopup, {
+    props: { orderId: 3, goodsPrice: 399, affiliatedOrganization: 103 },
+    attachTo: document.body,
+  })
   ;(w.vm as unknown as { openbuynowPopup(): void }).openbuynowPopup()
   await flushPromises()
   return w

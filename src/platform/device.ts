@@ -14,7 +14,12 @@ export function safeAreaInsets(): Insets {
   document.body.appendChild(probe)
   const cs = getComputedStyle(probe)
   const px = (v: string) => parseFloat(v) || 0
-  const insets = { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) }
+  const insets = {
+    top: px(cs.paddingTop),
+    right: px(cs.paddingRight),
+    bottom: px(cs.paddingBottom),
+    left: px(cs.paddingLeft),
+  }
   probe.remove()
   return insets
 }
@@ -37,7 +42,14 @@ export function getSystemInfo(): SystemInfo {
     windowHeight: typeof window === 'undefined' ? 812 : window.innerHeight,
     pixelRatio: typeof window === 'undefined' ? 2 : window.devicePixelRatio || 1,
     safeAreaInsets: safeAreaInsets(),
-    platform: typeof navigator === 'undefined' ? 'web' : /android/i.test(navigator.userAgent) ? 'android' : /iphone|ipad/i.test(navigator.userAgent) ? 'ios' : 'web',
+    platform:
+      typeof navigator === 'undefined'
+        ? 'web'
+        : /android/i.test(navigator.userAgent)
+          ? 'android'
+          : /iphone|ipad/i.test(navigator.userAgent)
+            ? 'ios'
+            : 'web',
   }
 }
 

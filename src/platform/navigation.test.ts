@@ -59,7 +59,11 @@ describe('the five moves', () => {
     relaunch('/pages/task/index')
     open('/subpkg_task/HezuoLvshi/HezuoLvshi')
     open('/subpkg_task/HezuoLvshi/LvshiDetail?id=5')
-    expect(routes()).toEqual(['pages/task/index', 'subpkg_task/HezuoLvshi/HezuoLvshi', 'subpkg_task/HezuoLvshi/LvshiDetail'])
+    expect(routes()).toEqual([
+      'pages/task/index',
+      'subpkg_task/HezuoLvshi/HezuoLvshi',
+      'subpkg_task/HezuoLvshi/LvshiDetail',
+    ])
     expect(currentPages()[2].query).toEqual({ id: '5' })
     replace('/subpkg_task/HezuoLvsuo/LvsuoDetail?id=100')
     expect(routes().slice(1)).toEqual(['subpkg_task/HezuoLvshi/HezuoLvshi', 'subpkg_task/HezuoLvsuo/LvsuoDetail'])
@@ -168,7 +172,10 @@ describe('the screen stack component', () => {
     await new Promise((r) => setTimeout(r, 0))
     await flushPromises()
     const screens = w.findAll('section.screen')
-    expect(screens.map((s) => s.attributes('data-route'))).toEqual(['pages/task/index', 'subpkg_task/ChatDetails/ChatDetails'])
+    expect(screens.map((s) => s.attributes('data-route'))).toEqual([
+      'pages/task/index',
+      'subpkg_task/ChatDetails/ChatDetails',
+    ])
     expect(screens.map((s) => s.attributes('aria-hidden'))).toEqual(['true', 'false'])
     expect(w.find('.tabbar').isVisible()).toBe(false)
     expect(screens[1].text()).toContain('聊天详情')

@@ -17,7 +17,11 @@ export interface PuzzleData {
 }
 
 /** True when the slide put the tile within `tolerance` pixels of the gap. */
-export function puzzlePassed(slipDistance: number, puzzle: Pick<PuzzleData, 'x' | 'distanceMoved'>, tolerance: number): boolean {
+export function puzzlePassed(
+  slipDistance: number,
+  puzzle: Pick<PuzzleData, 'x' | 'distanceMoved'>,
+  tolerance: number,
+): boolean {
   const expected = Number(puzzle.distanceMoved) - Number(puzzle.x)
   return Math.abs(slipDistance - expected) <= tolerance
 }

@@ -23,7 +23,9 @@ describe('persistence', () => {
     user.cutShow = false
     user.information = { contractNum: 2 }
     user.setpersonal({ actorName: 'a', phone: '1', id: 1 })
-    bill.slectLawyer = [{ userId: 1, userName: 'x', userImg: '', years: 1, affiliatedLawFirm: '', city: '', personalProfile: '' }]
+    bill.slectLawyer = [
+      { userId: 1, userName: 'x', userImg: '', years: 1, affiliatedLawFirm: '', city: '', personalProfile: '' },
+    ]
     bill.slectLawfirm = { lawId: 100, lawName: '德衡', checked: true }
     wb.organizationInfo = { deptId: 100 }
     wb.submitList.summary = '草稿'

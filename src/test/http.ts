@@ -15,7 +15,8 @@ export interface StubRequest {
   raw: InternalAxiosRequestConfig
 }
 
-export type StubAnswer = { code: number; msg?: string; data?: unknown } | { status?: number; body: unknown } | 'network-error'
+export type StubAnswer =
+  { code: number; msg?: string; data?: unknown } | { status?: number; body: unknown } | 'network-error'
 
 /** An answer, or a promise of one to hold the request open. */
 export type StubReply = StubAnswer | Promise<StubAnswer>
@@ -36,7 +37,14 @@ function toRequest(cfg: InternalAxiosRequestConfig): StubRequest {
   const headers: Record<string, string> = {}
   const h = (cfg.headers?.toJSON?.() ?? cfg.headers ?? {}) as Record<string, unknown>
   for (const [k, v] of Object.entries(h)) if (v != null) headers[k] = String(v)
-  return { method: (cfg.method ?? 'get').toUpperCase(), path: path.split('?')[0], url, headers, data: data ?? {}, raw: cfg }
+  return {
+    method: (cfg.method ?? 'get').toUpperCase(),
+    path: path.split('?')[0],
+    url,
+    headers,
+    data: data ?? {},
+    raw: cfg,
+  }
 }
 
 function safeJson(s: string) {
@@ -51,7 +59,9 @@ const adapter: AxiosAdapter = async (cfg) => {
   const req = toRequest(cfg)
   sent.push(req)
   const route = routes.find((r) => (r.method === '*' || r.method === req.method) && r.path === req.path)
-  const reply: StubAnswer = route ? await route.handler(req) : { code: 404, msg: `no stub for ${req.method} ${req.path}` }
+  const reply: StubAnswer = route
+    ? await route.handler(req)
+    : { code: 404, msg: `no stub for ${req.method} ${req.path}` }
   if (reply === 'network-error') {
     const err = new Error('Network Error') as Error & { config: unknown }
     err.config = cfg

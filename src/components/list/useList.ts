@@ -142,7 +142,23 @@ export function useList<T, A = { records?: unknown; pages?: unknown }>(opts: Lis
   /** More pages exist and none is out: the frame may ask for the next by itself when the list is short. */
   const canGrow = computed(() => more.value === true && !loading.value && !failed.value)
 
-  return reactive({ items, page, more, loading, refreshing, failed, settled, status, finished, empty, canGrow, reset, next, retry, refresh })
+  return reactive({
+    items,
+    page,
+    more,
+    loading,
+    refreshing,
+    failed,
+    settled,
+    status,
+    finished,
+    empty,
+    canGrow,
+    reset,
+    next,
+    retry,
+    refresh,
+  })
 }
 
 export type ListEngine<T> = ReturnType<typeof useList<T, never>>

@@ -23,7 +23,11 @@ const lawyer = (userId: number, userName: string): LawyerRecord => ({
 })
 
 async function openForm(complete: number | undefined = 1) {
-  useUserStore().userinfo = { userId: 2, userName: '李晓雯', ...(complete === undefined ? {} : { isInformationComplete: complete }) }
+  useUserStore().userinfo = {
+    userId: 2,
+    userName: '李晓雯',
+    ...(complete === undefined ? {} : { isInformationComplete: complete }),
+  }
   return mountScreen(IssueOrder, ROUTE)
 }
 
@@ -63,7 +67,9 @@ async function chooseOrderType(option: '协作案件' | '单人案件' | null, c
 }
 
 async function pickColumnItem(text: string) {
-  const item = [...body().querySelectorAll<HTMLElement>('.van-picker-column__item')].find((i) => i.textContent?.trim() === text)
+  const item = [...body().querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
+    (i) => i.textContent?.trim() === text,
+  )
   if (!item) throw new Error(`no option ${text}`)
   item.click()
   await nextTick()
@@ -234,7 +240,16 @@ describe('issue-order form: publishing', () => {
       lawyers: [14, 11],
     })
     expect(body().textContent).toContain('发布成功')
-    for (const p of ['请填写你的名字', '请填写联系方式', '请选择发单类型', '请选择案件类型', '请选择案件地址', '请输入人数', '请填写金额', '请写下你所需的描述']) {
+    for (const p of [
+      '请填写你的名字',
+      '请填写联系方式',
+      '请选择发单类型',
+      '请选择案件类型',
+      '请选择案件地址',
+      '请输入人数',
+      '请填写金额',
+      '请写下你所需的描述',
+    ]) {
       expect(input(p).value, p).toBe('')
     }
     expect(useBillStore().slectLawyer).toEqual([])
@@ -262,7 +277,9 @@ describe('issue-order form: publishing', () => {
     await openForm()
     await fillAll()
     await tap('发布')
-    const failure = [...body().querySelectorAll<HTMLElement>('.center-popup')].find((p) => p.textContent?.includes('返回编辑'))!
+    const failure = [...body().querySelectorAll<HTMLElement>('.center-popup')].find((p) =>
+      p.textContent?.includes('返回编辑'),
+    )!
     expect(failure.textContent).toContain(shown)
     expect(failure.style.display).not.toBe('none')
     // the request layer stays silent about a refused publish

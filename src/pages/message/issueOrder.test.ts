@@ -68,7 +68,12 @@ describe('checks of 发布, in their order', () => {
   it.each([
     ['incomplete information comes first', filled({ phone: '' }), 0, '您未完善个人信息，不能发布案件'],
     ['absent information counts as incomplete', filled(), undefined, '您未完善个人信息，不能发布案件'],
-    ['an empty phone ends at the phone check', filled({ phone: '', contacts: '', region: [] }), 1, '请输入正确的手机号'],
+    [
+      'an empty phone ends at the phone check',
+      filled({ phone: '', contacts: '', region: [] }),
+      1,
+      '请输入正确的手机号',
+    ],
     ['10 digits', filled({ phone: '1380000000' }), 1, '请输入正确的手机号'],
     ['not starting with 1', filled({ phone: '23800000002' }), 1, '请输入正确的手机号'],
     ['12 digits', filled({ phone: '138000000021' }), 1, '请输入正确的手机号'],

@@ -68,7 +68,11 @@ export function applyOrderType(
 }
 
 /** Leaving the accepter-number field. When both rules apply the second message wins. */
-export function leaveAccepterNums(accepterNums: string, orderTypeField: OrderTypeChoice, lawyerCount: number): RuleOutcome {
+export function leaveAccepterNums(
+  accepterNums: string,
+  orderTypeField: OrderTypeChoice,
+  lawyerCount: number,
+): RuleOutcome {
   const out: RuleOutcome = { accepterNums, clearLawyers: false }
   if (countOf(accepterNums) < lawyerCount) {
     out.clearLawyers = true
@@ -82,7 +86,8 @@ export function leaveAccepterNums(accepterNums: string, orderTypeField: OrderTyp
 }
 
 /** Whether the lawyer choice may open; the message when it may not. */
-export const lawyerChoiceBlock = (accepterNums: string): string | null => (accepterNums === '' ? '请先填写协作人数' : null)
+export const lawyerChoiceBlock = (accepterNums: string): string | null =>
+  accepterNums === '' ? '请先填写协作人数' : null
 
 const PHONE = /^1[0-9]{10}$/
 const blank = (s: string) => s.trim() === ''

@@ -35,7 +35,17 @@ describe('My tab header', () => {
     expect(wrapper.text()).toContain('去登录/注册')
     expect(avatar(wrapper)).toMatch(/static\/my\/Group_26883@2x\.png$/)
     expect(wrapper.find('[aria-label="修改资料"]').exists()).toBe(false)
-    expect(labels(wrapper)).toEqual(['我的认证', '加入我们', '我的合同', '消费记录', '服务订单', '扫码推荐', '推荐奖励', '卷宗管理', '设置'])
+    expect(labels(wrapper)).toEqual([
+      '我的认证',
+      '加入我们',
+      '我的合同',
+      '消费记录',
+      '服务订单',
+      '扫码推荐',
+      '推荐奖励',
+      '卷宗管理',
+      '设置',
+    ])
     expect(requestsTo('/user/getPersonalData')).toHaveLength(0)
   })
 
@@ -60,11 +70,14 @@ describe('My tab header', () => {
     expect(wrapper.text()).not.toContain('等待认证')
   })
 
-  it.each([[0], [undefined], ['1'], [2]])('isInformationComplete %s shows "等待认证" instead of a badge', async (done) => {
-    const { wrapper } = await openMy({ userName: '赵静怡', userRole: 0, isInformationComplete: done })
-    expect(wrapper.text()).toContain('等待认证')
-    expect(wrapper.find('img.badge').exists()).toBe(false)
-  })
+  it.each([[0], [undefined], ['1'], [2]])(
+    'isInformationComplete %s shows "等待认证" instead of a badge',
+    async (done) => {
+      const { wrapper } = await openMy({ userName: '赵静怡', userRole: 0, isInformationComplete: done })
+      expect(wrapper.text()).toContain('等待认证')
+      expect(wrapper.find('img.badge').exists()).toBe(false)
+    },
+  )
 
   it('signed in: own avatar and the edit icon that opens the profile editor', async () => {
     const { wrapper } = await openMy({ userName: '张明远', userImg: 'http://cdn/a.png' })
@@ -119,14 +132,22 @@ describe('My tab menus', () => {
 
 describe('My tab refresh', () => {
   it('with a token it reloads the record into both stores each time it shows', async () => {
-    stub('GET', '/user/getPersonalData', okReply({ userName: '王建国', userRole: 1, isInformationComplete: 1, organizationMemberIdentity: null }))
+    stub(
+      'GET',
+      '/user/getPersonalData',
+      okReply({ userName: '王建国', userRole: 1, isInformationComplete: 1, organizationMemberIdentity: null }),
+    )
     const { wrapper } = await openMy({ userName: '王建国', userRole: 1, isInformationComplete: 0 }, 'tok')
     expect(requestsTo('/user/getPersonalData')).toHaveLength(1)
     expect(badge(wrapper)).toBe('static/my/rzlvshi.png')
     expect(labels(wrapper)).not.toContain('工作台')
 
     // Meanwhile the user joined an organisation: it shows after the next reload.
-    stub('GET', '/user/getPersonalData', okReply({ userName: '王建国', userRole: 1, isInformationComplete: 1, organizationMemberIdentity: 3 }))
+    stub(
+      'GET',
+      '/user/getPersonalData',
+      okReply({ userName: '王建国', userRole: 1, isInformationComplete: 1, organizationMemberIdentity: 3 }),
+    )
     openScreen('/subpkg_user/Joinus/Joinus')
     back()
     await flushPromises()

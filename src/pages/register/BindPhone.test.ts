@@ -18,7 +18,8 @@ beforeEach(() => {
   stub('GET', '/user/getPersonalData', okReply(PERSON))
 })
 
-const open = () => mountScreen(BindPhone, 'pages/register/BindPhone', { userId: '44' }, { under: ['pages/register/index'] })
+const open = () =>
+  mountScreen(BindPhone, 'pages/register/BindPhone', { userId: '44' }, { under: ['pages/register/index'] })
 
 const fill = (w: VueWrapper, phone: string, code = '') => fillFields(w, { 手机号: phone, 验证码: code })
 
@@ -54,7 +55,9 @@ describe('phone binding', () => {
     const { wrapper, routes } = await open()
     await fill(wrapper, '13766660001', '246810')
     await tap(wrapper, '确认绑定')
-    expect(requestsTo('/login/bind/phone').map((r) => r.data)).toEqual([{ code: '246810', phone: '13766660001', userId: '44' }])
+    expect(requestsTo('/login/bind/phone').map((r) => r.data)).toEqual([
+      { code: '246810', phone: '13766660001', userId: '44' },
+    ])
     expect(useUserStore().loginToken).toBe('tok-bind')
     expect(useUserStore().userinfo).toEqual(PERSON)
     expect(useBillStore().userinfo).toEqual(PERSON)

@@ -41,7 +41,9 @@ async function logIn(w: VueWrapper, fields: Record<string, string>, consent = tr
   await tap(w, '登录')
 }
 
-const puzzleShown = () => document.body.querySelector<HTMLElement>('.slider-puzzle-popup')?.style.display !== 'none' && !!document.body.querySelector('.slider-puzzle-popup')
+const puzzleShown = () =>
+  document.body.querySelector<HTMLElement>('.slider-puzzle-popup')?.style.display !== 'none' &&
+  !!document.body.querySelector('.slider-puzzle-popup')
 
 describe('SMS-code login', () => {
   it.each([
@@ -307,7 +309,10 @@ describe('leaving after sign-in', () => {
   }
 
   it('replaces the login screen with a non-tab return address, id included', async () => {
-    const { routes } = await signIn({ returnType: 'redirectTo', returnURL: '/subpkg_user/myOrder/orderDetails?id=12' }, { under: ['pages/task/index'] })
+    const { routes } = await signIn(
+      { returnType: 'redirectTo', returnURL: '/subpkg_user/myOrder/orderDetails?id=12' },
+      { under: ['pages/task/index'] },
+    )
     expect(routes()).toEqual(['subpkg_user/myOrder/orderDetails'])
     expect(currentPages().at(-1)).toEqual({ route: 'subpkg_user/myOrder/orderDetails', query: { id: '12' } })
   })
@@ -344,7 +349,10 @@ describe('leaving after sign-in', () => {
   })
 
   it('the back arrow always ends on the My tab', async () => {
-    const { wrapper, routes } = await open({ returnType: 'redirectTo', returnURL: '/subpkg_user/myOrder/orderDetails?id=12' })
+    const { wrapper, routes } = await open({
+      returnType: 'redirectTo',
+      returnURL: '/subpkg_user/myOrder/orderDetails?id=12',
+    })
     await tap(wrapper, '返回')
     expect(routes()).toEqual(['pages/my/index'])
   })

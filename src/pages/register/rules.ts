@@ -38,7 +38,12 @@ export function checkBinding(f: { phone: string; code: string }): string | null 
   return null
 }
 
-export function checkRecovery(f: { phone: string; code: string; password: string; checkPassword: string }): string | null {
+export function checkRecovery(f: {
+  phone: string
+  code: string
+  password: string
+  checkPassword: string
+}): string | null {
   if (!PHONE_RULE.test(f.phone)) return MSG.phone
   if (!CODE_RULE.test(f.code)) return MSG.code
   if (!NEW_PASSWORD_RULE.test(f.password)) return MSG.newPassword

@@ -15,7 +15,12 @@ const open = () => mountScreen(Wjmm, 'pages/register/wjmm', {}, { under: ['pages
 
 /** Sets all four fields; those not given are emptied. */
 const fill = (w: VueWrapper, f: { phone?: string; code?: string; password?: string; check?: string }) =>
-  fillFields(w, { 手机号: f.phone ?? '', 验证码: f.code ?? '', 新密码: f.password ?? '', 再次确认新密码: f.check ?? '' })
+  fillFields(w, {
+    手机号: f.phone ?? '',
+    验证码: f.code ?? '',
+    新密码: f.password ?? '',
+    再次确认新密码: f.check ?? '',
+  })
 
 const good = { phone: '13800000002', code: '135790', password: 'newpass1', check: 'newpass1' }
 
@@ -63,7 +68,10 @@ describe('password recovery', () => {
     await tap(wrapper, '显示新密码')
     expect(wrapper.find('input[aria-label="新密码"]').attributes('type')).toBe('text')
     expect(wrapper.find('input[aria-label="再次确认新密码"]').attributes('type')).toBe('password')
-    expect(wrapper.findAll('.vr-eye img').map((i) => i.attributes('src')!.split('/').pop())).toEqual(['Component 2@2x.png', 'Component 1@2x.png'])
+    expect(wrapper.findAll('.vr-eye img').map((i) => i.attributes('src')!.split('/').pop())).toEqual([
+      'Component 2@2x.png',
+      'Component 1@2x.png',
+    ])
   })
 
   it('the back arrow closes the screen', async () => {

@@ -17,7 +17,10 @@ const goods = (n: number) => ({
 })
 
 /** A backend with `count` goods, 6 a page; `hold` keeps chosen pages open until released. */
-function backend(count = 13, answer?: (req: StubRequest, page: number) => StubAnswer | Promise<StubAnswer> | undefined) {
+function backend(
+  count = 13,
+  answer?: (req: StubRequest, page: number) => StubAnswer | Promise<StubAnswer> | undefined,
+) {
   const all = Array.from({ length: count }, (_, i) => goods(i + 1))
   stub('POST', PATH, (req) => {
     const page = Number(req.data.page)

@@ -52,9 +52,18 @@ describe('the slider-puzzle control', () => {
     expect(document.body.textContent).toContain('安全验证')
     expect(document.body.textContent).toContain('拖动下方滑块完成拼图')
     const bg = document.body.querySelector('.sp-bg') as HTMLImageElement
-    expect([bg.getAttribute('src'), bg.getAttribute('width'), bg.getAttribute('height')]).toEqual(['http://cdn/bg.png', '300', '150'])
+    expect([bg.getAttribute('src'), bg.getAttribute('width'), bg.getAttribute('height')]).toEqual([
+      'http://cdn/bg.png',
+      '300',
+      '150',
+    ])
     const tile = document.body.querySelector('.sp-tile') as HTMLElement
-    expect([tile.style.left, tile.style.top, tile.style.width, tile.style.height]).toEqual(['10px', '40px', '44px', '44px'])
+    expect([tile.style.left, tile.style.top, tile.style.width, tile.style.height]).toEqual([
+      '10px',
+      '40px',
+      '44px',
+      '44px',
+    ])
   })
 
   it('reports its tile width when created', () => {

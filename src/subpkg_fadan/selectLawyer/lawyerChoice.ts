@@ -11,7 +11,8 @@ export function withoutSelf<T extends { userId: Id }>(records: readonly T[], myI
   return records.filter((r) => !sameId(r.userId, myId))
 }
 
-export const isChosen = (selection: readonly { userId: Id }[], userId: Id) => selection.some((l) => sameId(l.userId, userId))
+export const isChosen = (selection: readonly { userId: Id }[], userId: Id) =>
+  selection.some((l) => sameId(l.userId, userId))
 
 export interface ToggleOutcome {
   selection: LawyerRecord[]
@@ -20,7 +21,8 @@ export interface ToggleOutcome {
 
 /** A tap on a lawyer card. */
 export function toggleLawyer(selection: readonly LawyerRecord[], lawyer: LawyerRecord, limit: number): ToggleOutcome {
-  if (isChosen(selection, lawyer.userId)) return { selection: selection.filter((l) => !sameId(l.userId, lawyer.userId)) }
+  if (isChosen(selection, lawyer.userId))
+    return { selection: selection.filter((l) => !sameId(l.userId, lawyer.userId)) }
   if (selection.length < limit) return { selection: [...selection, { ...lawyer, checked: true }] }
   return { selection: [...selection], toast: '选择人数不能超过填写人数' }
 }

@@ -14,7 +14,9 @@ const FORM = 'pages/message/index'
 const ME = 2
 
 /** The directory, 5 a page and filtered by name as the backend does; the signed-in user is among them. */
-function directory(all = Array.from({ length: 14 }, (_, i) => lawyer(i + 1, i + 1 === ME ? { userName: '李晓雯' } : {}))) {
+function directory(
+  all = Array.from({ length: 14 }, (_, i) => lawyer(i + 1, i + 1 === ME ? { userName: '李晓雯' } : {})),
+) {
   serveLawyers(all)
 }
 
@@ -25,7 +27,10 @@ async function openSelection(accepterNums: string) {
 
 const cards = (w: VueWrapper) => w.findAll('[data-test="lawyer"]')
 const names = (w: VueWrapper) => cards(w).map((c) => c.find('.name').text())
-const marked = (w: VueWrapper) => cards(w).filter((c) => c.classes('chosen')).map((c) => c.find('.name').text())
+const marked = (w: VueWrapper) =>
+  cards(w)
+    .filter((c) => c.classes('chosen'))
+    .map((c) => c.find('.name').text())
 const toastText = () => document.body.querySelector('.van-toast')?.textContent?.trim() ?? ''
 
 async function tapLawyer(w: VueWrapper, name: string) {
@@ -97,7 +102,9 @@ describe('lawyer selection', () => {
     directory()
     const screen = await openSelection('2')
     await tapLawyer(screen.wrapper, '律师3')
-    const confirm = [...document.body.querySelectorAll<HTMLElement>('.van-button')].find((b) => b.textContent?.trim() === '确定')!
+    const confirm = [...document.body.querySelectorAll<HTMLElement>('.van-button')].find(
+      (b) => b.textContent?.trim() === '确定',
+    )!
     confirm.click()
     await flushPromises()
     expect(screen.routes()).toEqual([FORM])
@@ -139,7 +146,9 @@ describe('lawyer selection', () => {
     let release!: (a: StubAnswer) => void
     const late = lawyer(99, { userName: '迟到的律师' })
     stub('GET', PATH, (req) =>
-      req.data.page === 2 ? new Promise<StubAnswer>((r) => (release = r)) : okReply({ records: [lawyer(7, { userName: '周律师' })], pages: 1 }),
+      req.data.page === 2
+        ? new Promise<StubAnswer>((r) => (release = r))
+        : okReply({ records: [lawyer(7, { userName: '周律师' })], pages: 1 }),
     )
     await scrollToEnd(w)
     await w.find('input[placeholder="请输入律师名"]').setValue('周')

@@ -48,7 +48,16 @@ describe('case list', () => {
   it('loads page 1 of the picked city with the whole pool query and draws the items', async () => {
     stub('POST', PATH, okReply({ records: [order(1, { clientId: 7, caseType: 3 }), order(2)], pages: 1 }))
     const { w } = await open('深圳市')
-    expect(requestsTo(PATH)[0].data).toEqual({ caseCity: '深圳市', caseDetails: '', caseType: '', orderType: '', min: '', max: '', limit: 10, page: 1 })
+    expect(requestsTo(PATH)[0].data).toEqual({
+      caseCity: '深圳市',
+      caseDetails: '',
+      caseType: '',
+      orderType: '',
+      min: '',
+      max: '',
+      limit: 10,
+      page: 1,
+    })
     expect(w.find('[data-test="city"]').text()).toContain('深圳市')
     const first = w.findAll('.item')[0]
     expect(first.find('.case-type').text()).toBe('经济案件（我发布的）')
@@ -179,7 +188,10 @@ describe('case list', () => {
     const { w } = await open()
     await scrollToEnd(w)
     await w.find('[data-kind="orderType"]').trigger('click')
-    await w.findAll('.btn').find((b) => b.text() === '重置')!.trigger('click')
+    await w
+      .findAll('.btn')
+      .find((b) => b.text() === '重置')!
+      .trigger('click')
     await scrollToEnd(w)
     expect(requestsTo(PATH).map((r) => r.data.page)).toEqual([1, 2, 3])
     expect(new Set(rows(w)).size).toBe(25)

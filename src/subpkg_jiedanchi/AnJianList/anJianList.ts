@@ -99,5 +99,7 @@ export const headerActive = (kind: FilterKind, text: string): boolean => text !=
 export const hasNextPage = (page: number, pages: number): boolean => page < pages
 
 /** Within `threshold` px of the end of a scrolling element. */
-export const nearEnd = (el: { scrollTop: number; scrollHeight: number; clientHeight: number }, threshold: number): boolean =>
-  el.scrollHeight - el.scrollTop - el.clientHeight <= threshold
+export const nearEnd = (
+  el: { scrollTop: number; scrollHeight: number; clientHeight: number },
+  threshold: number,
+): boolean => el.scrollHeight - el.scrollTop - el.clientHeight <= threshold

@@ -69,7 +69,10 @@ describe('"确定" on a panel', () => {
   })
 
   it('stops at the first failing amount check', () => {
-    expect(confirmPanel('amount', draft({ min: '500', max: '100' }))).toEqual({ ok: false, message: '最高金额不能低于最低金额' })
+    expect(confirmPanel('amount', draft({ min: '500', max: '100' }))).toEqual({
+      ok: false,
+      message: '最高金额不能低于最低金额',
+    })
   })
 
   it('marks a header active when its text is not the default', () => {

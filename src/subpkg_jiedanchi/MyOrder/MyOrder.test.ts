@@ -22,7 +22,15 @@ describe('my orders', () => {
     stub('POST', PATH, okReply({ records: [], pages: 0 }))
     const w = await open()
     expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['应征中', '进行中', '已撤销', '已完成'])
-    expect(requestsTo(PATH)[0].data).toEqual({ orderStatus: [0], caseType: '', orderType: '', beginPrice: '', endPrice: '', limit: 100, page: 1 })
+    expect(requestsTo(PATH)[0].data).toEqual({
+      orderStatus: [0],
+      caseType: '',
+      orderType: '',
+      beginPrice: '',
+      endPrice: '',
+      limit: 100,
+      page: 1,
+    })
     expect(w.text()).toContain('暂无数据')
   })
 
@@ -93,12 +101,22 @@ describe('my orders', () => {
     await button('确定').trigger('click')
     await flushPromises()
     expect(requestsTo(PATH)).toHaveLength(before + 1)
-    expect(requestsTo(PATH).at(-1)!.data).toMatchObject({ orderStatus: [1, 2], beginPrice: 500, endPrice: 9000, page: 1 })
+    expect(requestsTo(PATH).at(-1)!.data).toMatchObject({
+      orderStatus: [1, 2],
+      beginPrice: 500,
+      endPrice: 9000,
+      page: 1,
+    })
     expect(requestsTo(PATH).at(-1)!.data).not.toHaveProperty('min')
     expect(w.find('[data-kind="amount"]').text()).toBe('500-9000')
 
     await w.find('[data-test="scroller"]').trigger('scroll')
     await flushPromises()
-    expect(requestsTo(PATH).at(-1)!.data).toMatchObject({ orderStatus: [1, 2], beginPrice: 500, endPrice: 9000, page: 2 })
+    expect(requestsTo(PATH).at(-1)!.data).toMatchObject({
+      orderStatus: [1, 2],
+      beginPrice: 500,
+      endPrice: 9000,
+      page: 2,
+    })
   })
 })

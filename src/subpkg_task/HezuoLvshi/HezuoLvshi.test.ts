@@ -29,7 +29,11 @@ const toastText = () => document.body.querySelector('.van-toast')?.textContent ?
 
 describe('lawyer directory', () => {
   it('loads page 1 with 5 a page and an empty name, and draws the cards', async () => {
-    directory([lawyer(1, { years: 15 }), lawyer(2, { years: 0, city: '', personalProfile: '' }), lawyer(3, { years: '' })])
+    directory([
+      lawyer(1, { years: 15 }),
+      lawyer(2, { years: 0, city: '', personalProfile: '' }),
+      lawyer(3, { years: '' }),
+    ])
     const { wrapper: w } = await mountScreen(HezuoLvshi, ROUTE)
     expect(requestsTo(PATH)[0].data).toEqual({ page: 1, limit: 5, userName: '' })
     const cards = w.findAll('.lawyer-card')
@@ -86,7 +90,14 @@ describe('lawyer directory', () => {
     let answer!: () => void
     const held = new Promise<void>((r) => (answer = r))
     directory()
-    stub('GET', PATH, async (req) => (await held, okReply({ records: [1, 2, 3, 4, 5].map((n) => lawyer(n)), pages: 3, page: req.data.page })))
+    stub(
+      'GET',
+      PATH,
+      async (req) => (
+        await held,
+        okReply({ records: [1, 2, 3, 4, 5].map((n) => lawyer(n)), pages: 3, page: req.data.page })
+      ),
+    )
     const pull = w.findComponent({ name: 'van-pull-refresh' })
     pull.vm.$emit('refresh')
     await flushPromises()
@@ -124,7 +135,9 @@ describe('lawyer directory', () => {
     const { wrapper: w } = await mountScreen(HezuoLvshi, ROUTE)
     stub('GET', PATH, (req) =>
       req.data.page === 2
-        ? new Promise((r) => (release = () => r(okReply({ records: [lawyer(99, { userName: '迟到的律师' })], pages: 3 }))))
+        ? new Promise(
+            (r) => (release = () => r(okReply({ records: [lawyer(99, { userName: '迟到的律师' })], pages: 3 }))),
+          )
         : okReply({ records: [lawyer(7, { userName: '王律师' })], pages: 1 }),
     )
     await scrollToEnd(w)
@@ -186,7 +199,9 @@ describe('a page that does not fill the screen', () => {
   it('does not retry a failing page on its own', async () => {
     shortContent()
     directory()
-    stub('GET', PATH, (req) => (req.data.page === 1 ? okReply({ records: [lawyer(1)], pages: 4 }) : { code: 500, msg: '服务繁忙' }))
+    stub('GET', PATH, (req) =>
+      req.data.page === 1 ? okReply({ records: [lawyer(1)], pages: 4 }) : { code: 500, msg: '服务繁忙' },
+    )
     const { wrapper: w } = await mountScreen(HezuoLvshi, ROUTE)
     await flushPromises()
     await flushPromises()

@@ -14,7 +14,12 @@ const profile = (extra: Partial<LawyerProfile> = {}): LawyerProfile => ({
   affiliatedLawFirm: '广州德衡律师事务所',
   years: 15,
   caseIntroduction: '代理婚姻家事案件200余件',
-  testimonials: { clientName: '刘先生', caseType: '婚姻家事', testimonials: '非常专业', createdTime: '2026-11-01 09:20:00' },
+  testimonials: {
+    clientName: '刘先生',
+    caseType: '婚姻家事',
+    testimonials: '非常专业',
+    createdTime: '2026-11-01 09:20:00',
+  },
   ...extra,
 })
 
@@ -24,7 +29,8 @@ async function show(p: LawyerProfile | { code: number; msg: string }) {
   return wrapper
 }
 
-const sections = (w: Awaited<ReturnType<typeof show>>) => Object.fromEntries(w.findAll('section').map((s) => [s.find('h3').text(), s.text()]))
+const sections = (w: Awaited<ReturnType<typeof show>>) =>
+  Object.fromEntries(w.findAll('section').map((s) => [s.find('h3').text(), s.text()]))
 
 describe('lawyer details', () => {
   it('asks for the lawyer of the query and shows the profile with the latest evaluation', async () => {

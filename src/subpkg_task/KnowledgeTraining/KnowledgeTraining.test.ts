@@ -42,7 +42,13 @@ describe('knowledge training', () => {
   it('shows the five tabs and the first page of "行业发展" with date-only cards', async () => {
     articles()
     const { wrapper: w } = await mountScreen(KnowledgeTraining, ROUTE)
-    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['行业发展', '新规速递', '企业合规', '民商事务', '律所素材'])
+    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual([
+      '行业发展',
+      '新规速递',
+      '企业合规',
+      '民商事务',
+      '律所素材',
+    ])
     expect(w.find('.van-tab--active').text()).toBe('行业发展')
     expect(requestsTo(PATH)[0].data).toEqual({ limit: 10, materialType: 0, page: 1 })
     expect(titles(w)).toHaveLength(10)
@@ -73,7 +79,10 @@ describe('knowledge training', () => {
     expect(asked()).toEqual(['0:1'])
     expect(titles(w)).toEqual([])
     expect(w.find('.materials-title').text()).toBe('素材推荐')
-    expect(w.findAll('.material').map((m) => m.text())).toEqual(['律师事务所精细化管理手册', '刑事辩护全流程质量控质量控'])
+    expect(w.findAll('.material').map((m) => m.text())).toEqual([
+      '律师事务所精细化管理手册',
+      '刑事辩护全流程质量控质量控',
+    ])
     expect(w.findAll('.material-img').map((i) => i.attributes('src'))).toEqual([
       '/cdn/static/homepage_imgs/KnowledgeTraining/Rectangle 392.png',
       '/cdn/static/homepage_imgs/KnowledgeTraining/Rectangle 391.png',
@@ -82,7 +91,10 @@ describe('knowledge training', () => {
     expect(asked()).toEqual(['0:1'])
 
     await w.findAll('.material')[1].trigger('click')
-    expect(currentPages().at(-1)).toEqual({ route: 'subpkg_task/KnowledgeTraining/details/BookDetails', query: { id: '1' } })
+    expect(currentPages().at(-1)).toEqual({
+      route: 'subpkg_task/KnowledgeTraining/details/BookDetails',
+      query: { id: '1' },
+    })
     back()
     await flushPromises()
     expect(asked()).toEqual(['0:1'])
@@ -100,7 +112,10 @@ describe('knowledge training', () => {
     await scrollToEnd(w)
     expect(titles(w)).toHaveLength(20)
     await w.findAll('.article')[3].trigger('click')
-    expect(currentPages().at(-1)).toEqual({ route: 'subpkg_task/KnowledgeTraining/details/details', query: { id: '304' } })
+    expect(currentPages().at(-1)).toEqual({
+      route: 'subpkg_task/KnowledgeTraining/details/details',
+      query: { id: '304' },
+    })
     back()
     await flushPromises()
     expect(asked()).toEqual(['0:1', '3:1', '3:2', '3:1'])

@@ -16,8 +16,16 @@ export interface Recommendation {
 }
 
 export const RECOMMENDATIONS: Recommendation[] = [
-  { id: '0', img: asset('static/homepage_imgs/KnowledgeTraining/Rectangle 392.png'), title: '律师事务所精细化管理手册' },
-  { id: '1', img: asset('static/homepage_imgs/KnowledgeTraining/Rectangle 391.png'), title: '刑事辩护全流程质量控质量控' },
+  {
+    id: '0',
+    img: asset('static/homepage_imgs/KnowledgeTraining/Rectangle 392.png'),
+    title: '律师事务所精细化管理手册',
+  },
+  {
+    id: '1',
+    img: asset('static/homepage_imgs/KnowledgeTraining/Rectangle 391.png'),
+    title: '刑事辩护全流程质量控质量控',
+  },
 ]
 
 const DOCUMENTS: Record<string, string> = {
@@ -97,5 +105,18 @@ export function useTrainingList(loader: ArticleLoader) {
 
   const canGrow = computed(() => tab.value !== MATERIAL_TAB && pages.value !== null && page.value < pages.value)
 
-  return reactive({ tab, items, page, pages, refreshing, showRecommendations, canGrow, load, onShow, selectTab, onEnd, onRefresh })
+  return reactive({
+    tab,
+    items,
+    page,
+    pages,
+    refreshing,
+    showRecommendations,
+    canGrow,
+    load,
+    onShow,
+    selectTab,
+    onEnd,
+    onRefresh,
+  })
 }

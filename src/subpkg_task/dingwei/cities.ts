@@ -13,7 +13,20 @@ export interface CityGroup {
   cities: City[]
 }
 
-export const HOT_CITIES = ['广州市', '深圳市', '长沙市', '北京市', '上海市', '杭州市', '西安市', '天津市', '芜湖市', '重庆市', '东莞市', '贵阳市'] as const
+export const HOT_CITIES = [
+  '广州市',
+  '深圳市',
+  '长沙市',
+  '北京市',
+  '上海市',
+  '杭州市',
+  '西安市',
+  '天津市',
+  '芜湖市',
+  '重庆市',
+  '东莞市',
+  '贵阳市',
+] as const
 
 export const CASE_LIST_ROUTE = 'subpkg_jiedanchi/AnJianList/AnJianList'
 export const HOME_ROUTE = 'pages/task/index'

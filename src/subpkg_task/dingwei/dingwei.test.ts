@@ -36,7 +36,8 @@ describe('city table', () => {
     expect(new Set(all.map((c) => c.code)).size).toBe(all.length)
     expect(cityLetters).toEqual(cityGroups.map((g) => g.letter))
     expect([...cityLetters].sort()).toEqual(cityLetters)
-    for (const g of cityGroups) for (const c of g.cities) expect(c.pinyin).toMatch(new RegExp(`^${g.letter.toLowerCase()}[a-z]*$`))
+    for (const g of cityGroups)
+      for (const c of g.cities) expect(c.pinyin).toMatch(new RegExp(`^${g.letter.toLowerCase()}[a-z]*$`))
     for (const name of HOT_CITIES) expect(city(name), name).toBeTruthy()
     expect(['广州市', '重庆市', '长沙市', '厦门市', '喀什地区'].map((n) => city(n).pinyin)).toEqual([
       'guangzhoushi',
@@ -50,7 +51,13 @@ describe('city table', () => {
 
 describe('city search rule', () => {
   const groups: CityGroup[] = [
-    { letter: 'G', cities: [{ name: '广安市', pinyin: 'guanganshi', code: 1 }, { name: '贵阳市', pinyin: 'guiyangshi', code: 2 }] },
+    {
+      letter: 'G',
+      cities: [
+        { name: '广安市', pinyin: 'guanganshi', code: 1 },
+        { name: '贵阳市', pinyin: 'guiyangshi', code: 2 },
+      ],
+    },
     { letter: 'S', cities: [{ name: '深圳市', pinyin: 'shenzhenshi', code: 3 }] },
   ]
   it.each([
@@ -71,7 +78,12 @@ describe('city search rule', () => {
     [[HOME, CASES, 'subpkg_jiedanchi/AnJianList/Woyaojiedan', ROUTE], 'home'],
     [[ROUTE], 'home'],
   ])('below %j the context is %s', (routes, ctx) => {
-    expect(callerContext(routes.map((route) => ({ route, query: {} })), ROUTE)).toBe(ctx)
+    expect(
+      callerContext(
+        routes.map((route) => ({ route, query: {} })),
+        ROUTE,
+      ),
+    ).toBe(ctx)
   })
 })
 
@@ -81,7 +93,10 @@ describe('location picker', () => {
     const { wrapper: w } = await mountScreen(Dingwei, ROUTE, {}, { under: [HOME] })
     expect(label(w)).toBe('深圳市')
     expect(w.findAll('.hot-chip').map((c) => c.text())).toEqual([...HOT_CITIES])
-    await w.findAll('.city-row').find((r) => r.text() === '芜湖市')!.trigger('click')
+    await w
+      .findAll('.city-row')
+      .find((r) => r.text() === '芜湖市')!
+      .trigger('click')
     expect(toastText()).toBe('当前选择城市:芜湖市')
     expect(label(w)).toBe('芜湖市')
     expect(useUserStore().position).toEqual({ taskPosition: '芜湖市' })
@@ -94,7 +109,10 @@ describe('location picker', () => {
   it('from the case list on a fresh install: shows 广州市, 上海市 goes to orderPosition only, the arrow opens a new case list', async () => {
     const { wrapper: w, routes } = await mountScreen(Dingwei, ROUTE, {}, { under: [HOME, CASES] })
     expect(label(w)).toBe('广州市')
-    await w.findAll('.hot-chip').find((c) => c.text() === '上海市')!.trigger('click')
+    await w
+      .findAll('.hot-chip')
+      .find((c) => c.text() === '上海市')!
+      .trigger('click')
     expect(useUserStore().position).toEqual({ taskPosition: '广州市', orderPosition: '上海市' })
     await w.find('.bar-back').trigger('click')
     expect(routes()).toEqual([CASES, ROUTE, CASES])

@@ -26,8 +26,12 @@ async function openGoods(balance?: string | number) {
 }
 
 const body = () => document.body
-const sheetShown = () => !!body().querySelector('.buynow-popup') && (body().querySelector('.buynow-popup') as HTMLElement).style.display !== 'none'
-const dialogShown = () => !!body().querySelector('.short-popup') && (body().querySelector('.short-popup') as HTMLElement).style.display !== 'none'
+const sheetShown = () =>
+  !!body().querySelector('.buynow-popup') &&
+  (body().querySelector('.buynow-popup') as HTMLElement).style.display !== 'none'
+const dialogShown = () =>
+  !!body().querySelector('.short-popup') &&
+  (body().querySelector('.short-popup') as HTMLElement).style.display !== 'none'
 
 async function buy(w: VueWrapper) {
   await w.find('.bottom-bar .buy').trigger('click')

@@ -6,11 +6,17 @@ import { back, open } from '@/platform'
 
 const ROUTE = 'subpkg_task/message/message'
 const PATH = '/messages/list'
-const msg = (n: number) => ({ id: n, messageContent: `第${n}条消息\n第二行`, createdTime: `2026-12-${String(22 - n).padStart(2, '0')} 10:30:00` })
+const msg = (n: number) => ({
+  id: n,
+  messageContent: `第${n}条消息\n第二行`,
+  createdTime: `2026-12-${String(22 - n).padStart(2, '0')} 10:30:00`,
+})
 
 describe('message list', () => {
   it('shows the first ten messages in read-only text boxes and never asks for more', async () => {
-    stub('POST', PATH, (req) => okReply({ records: Array.from({ length: 10 }, (_, i) => msg(i + 1 + (req.data.page - 1) * 10)), pages: 2 }))
+    stub('POST', PATH, (req) =>
+      okReply({ records: Array.from({ length: 10 }, (_, i) => msg(i + 1 + (req.data.page - 1) * 10)), pages: 2 }),
+    )
     const { wrapper: w } = await mountScreen(message, ROUTE)
     expect(requestsTo(PATH).map((r) => r.data)).toEqual([{ limit: 10, page: 1 }])
     const cards = w.findAll('.message-card')

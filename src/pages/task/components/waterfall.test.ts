@@ -29,7 +29,10 @@ describe('waterfall placement', () => {
     expect(layout.heights).toEqual([100, 100])
     layout = placeCards(layout, [100, 50, 30], (h) => h, 24)
     // 100 left (224), 50 right (174), 30 right again: it is the shorter one.
-    expect(layout.columns).toEqual([[100, 100], [100, 50, 30]])
+    expect(layout.columns).toEqual([
+      [100, 100],
+      [100, 50, 30],
+    ])
     expect(layout.heights).toEqual([224, 228])
     layout = placeCards(emptyWaterfall<number>(), [70], (h) => h, 24)
     expect(layout.columns).toEqual([[70], []])

@@ -20,7 +20,12 @@ export function shorterColumn(heights: readonly [number, number]): 0 | 1 {
  * Places `cards` in order below what the layout holds. `heightOf` gives a card's
  * height; `gap` is the space above every card but the first of a column.
  */
-export function placeCards<T>(layout: Waterfall<T>, cards: readonly T[], heightOf: (card: T) => number, gap = 0): Waterfall<T> {
+export function placeCards<T>(
+  layout: Waterfall<T>,
+  cards: readonly T[],
+  heightOf: (card: T) => number,
+  gap = 0,
+): Waterfall<T> {
   const columns: [T[], T[]] = [[...layout.columns[0]], [...layout.columns[1]]]
   const heights: [number, number] = [...layout.heights]
   for (const card of cards) {

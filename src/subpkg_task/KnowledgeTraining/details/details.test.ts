@@ -48,7 +48,9 @@ describe('document screen', () => {
   })
 
   it('says so for an unknown material', async () => {
-    const { wrapper: w } = await mountScreen(BookDetails, 'subpkg_task/KnowledgeTraining/details/BookDetails', { id: '9' })
+    const { wrapper: w } = await mountScreen(BookDetails, 'subpkg_task/KnowledgeTraining/details/BookDetails', {
+      id: '9',
+    })
     expect(w.find('iframe').exists()).toBe(false)
     expect(w.text()).toContain('没有找到这份素材')
   })

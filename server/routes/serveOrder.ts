@@ -3,8 +3,9 @@
 import type { RegisterRoutes } from '../types'
 import { db, findUser, now, registerSeed, type User } from '../db'
 import { withUser } from '../lib/auth'
-import { fail, fields, ok } from '../lib/envelope'
+import { fail, fields, ok, paginate } from '../lib/envelope'
 import { findGoods, goods } from './serveGoods'
+import { isMemberOf } from './userOrganization'
 
 /** 0 in progress, 1 completed, 2 revoked, 4 refund pending. */
 export type ServiceOrderType = 0 | 1 | 2 | 4
@@ -66,7 +67,64 @@ registerSeed(() => {
   createOrder(buyer(2), 2, '2026-12-03 15:40:02', 2)
   createOrder(buyer(4), 5, '2026-12-10 09:05:31', 4)
   createOrder(buyer(2), 1, '2026-12-18 19:22:10', 0)
+  // The Guangzhou firm 100 (王建国's) sells goods 1 and 2: orders of it in every state.
+  createOrder(buyer(1), 2, '2026-12-01 11:30:00', 1)
+  createOrder(buyer(5), 1, '2026-12-06 14:08:19', 2)
+  createOrder(buyer(1), 1, '2026-12-12 16:45:03', 4)
+  createOrder(buyer(4), 2, '2026-12-15 10:20:37', 0)
+  createOrder(buyer(2), 2, '2026-12-19 09:02:11', 4)
+  createOrder(buyer(6), 1, '2026-12-20 20:16:48', 0)
 })
+
+/** 3 (or nothing) lists every order; 0, 1, 2 and 4 the orders in that state. */
+function matches(o: ServiceOrder, f: Record<string, unknown>): boolean {
+  const type = f.orderType === undefined || f.orderType === '' ? 3 : Number(f.orderType)
+  if (type !== 3 && o.orderType !== type) return false
+  const num = String(f.orderNum ?? '').trim()
+  return !num || o.orderNum.includes(num)
+}
+
+const newestFirst = (a: ServiceOrder, b: ServiceOrder) => b.createdTime.localeCompare(a.createdTime)
+
+const listEntry = (o: ServiceOrder) => ({
+  orderNum: o.orderNum,
+  goodsName: o.goodsName,
+  createdTime: o.createdTime,
+  orderType: o.orderType,
+  realityPrice: o.realityPrice,
+})
+
+function detailsOf(o: ServiceOrder) {
+  return {
+    goods: {
+      goodsId: o.goodsId,
+      goodsName: o.goodsName,
+      affiliatedOrganization: o.affiliatedOrganization,
+      affiliatedOrganizationName: o.affiliatedOrganizationName,
+    },
+    order: {
+      orderNum: o.orderNum,
+      createdTime: o.createdTime,
+      orderType: o.orderType,
+      realityPrice: o.realityPrice,
+      enterprisePhone: o.enterprisePhone,
+      purchaser: o.purchaser,
+      purchaserPhone: o.purchaserPhone,
+    },
+  }
+}
+
+const findOrder = (num: unknown) => serviceOrders.find((o) => o.orderNum === String(num ?? ''))
+
+/** The buyer's own order, or the organisation's when the member may act for it. */
+function ownOrder(user: User, num: unknown) {
+  const o = findOrder(num)
+  return o && o.purchaserId === user.userId ? o : undefined
+}
+function organisationOrder(user: User, num: unknown, org: unknown) {
+  const o = findOrder(num)
+  return o && isMemberOf(user, org) && String(o.affiliatedOrganization) === String(org) ? o : undefined
+}
 
 const register: RegisterRoutes = (api) => {
   api.post(
@@ -86,5 +144,81 @@ const register: RegisterRoutes = (api) => {
       return ok(c, { msg: '购买成功', orderNum: order.orderNum }, '购买成功')
     }),
   )
+
+  api.post(
+    '/serveOrder/getList',
+    withUser(async (c, user) => {
+      const f = await fields(c)
+      const list = serviceOrders.filter((o) => o.purchaserId === user.userId && matches(o, f)).sort(newestFirst)
+      return ok(c, paginate(list.map(listEntry), f.page, f.limit))
+    }),
+  )
+
+  api.post(
+    '/serveOrder/getOrganizationList',
+    withUser(async (c, user) => {
+      const f = await fields(c)
+      if (!isMemberOf(user, f.affiliatedOrganization)) return fail(c, '您不是该组织的成员，无权查看')
+      const org = String(f.affiliatedOrganization)
+      const list = serviceOrders
+        .filter((o) => String(o.affiliatedOrganization) === org && matches(o, f))
+        .sort(newestFirst)
+      return ok(c, paginate(list.map(listEntry), f.page, f.limit))
+    }),
+  )
+
+  api.post(
+    '/serveOrder/details',
+    withUser(async (c, user) => {
+      const o = ownOrder(user, (await fields(c)).orderNum)
+      return o ? ok(c, detailsOf(o)) : fail(c, '订单不存在')
+    }),
+  )
+
+  api.post(
+    '/serveOrder/organizationOrderDetails',
+    withUser(async (c, user) => {
+      const f = await fields(c)
+      const o = organisationOrder(user, f.orderNum, f.affiliatedOrganization)
+      return o ? ok(c, detailsOf(o)) : fail(c, '订单不存在')
+    }),
+  )
+
+  // The buyer: a refund application or the completion of an order in progress.
+  const buyerMove = (path: string, to: ServiceOrderType, done: string, refused: string) =>
+    api.post(
+      path,
+      withUser(async (c, user) => {
+        const o = ownOrder(user, (await fields(c)).orderNum)
+        if (!o) return fail(c, '订单不存在')
+        if (o.orderType !== 0) return fail(c, refused)
+        o.orderType = to
+        return ok(c, undefined, done)
+      }),
+    )
+  buyerMove('/serveOrder/applyForFefundOrder', 4, '退款申请已提交', '当前订单不能申请退款')
+  buyerMove('/serveOrder/completeOrder', 1, '订单已完成', '当前订单不能完成')
+
+  // The selling organisation answers a refund application.
+  const refundAnswer = (path: string, approve: boolean) =>
+    api.post(
+      path,
+      withUser(async (c, user) => {
+        const f = await fields(c)
+        const o = organisationOrder(user, f.orderNum, f.affiliatedOrganization)
+        if (!o) return fail(c, '订单不存在')
+        if (o.orderType !== 4) return fail(c, '该订单没有待处理的退款申请')
+        if (approve) {
+          const buyer = findUser(o.purchaserId)
+          if (buyer) buyer.balance = (cents(buyer.balance) + cents(o.realityPrice)) / 100
+          o.orderType = 2
+          return ok(c, undefined, '已同意退款')
+        }
+        o.orderType = 0
+        return ok(c, undefined, '已驳回退款申请')
+      }),
+    )
+  refundAnswer('/serveOrder/refundOrder', true)
+  refundAnswer('/serveOrder/rejectapplyForFefundOrder', false)
 }
 export default register

@@ -25,6 +25,7 @@ export const config = {
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
   uploadAppId: env.VITE_UPLOAD_APP_ID ?? '',
   uploadSecret: env.VITE_UPLOAD_SECRET ?? '',
+  uploadAccountId: env.VITE_UPLOAD_ACCOUNT_ID ?? '',
   servicePhone: env.VITE_SERVICE_PHONE ?? '400-800-1234',
   /** The browser has no WeChat or Alipay: use the honest simulations against the stand-in. */
   nativeSimulation: (env.VITE_NATIVE_SIMULATION ?? 'true') === 'true',

@@ -26,7 +26,10 @@ export const client = axios.create({ validateStatus: () => true })
 
 export function installPrepareStep(step: PrepareStep) {
   client.interceptors.request.clear()
-  client.interceptors.request.use(step)
+  // Uploads that carry their own credentials are sent outside the preparation step.
+  client.interceptors.request.use(step, undefined, {
+    runWhen: (cfg) => !(cfg as { outsidePrepare?: boolean }).outsidePrepare,
+  })
 }
 
 function toAxios(o: RequestOptions): AxiosRequestConfig {
@@ -57,6 +60,8 @@ export interface UploadOptions {
   formData?: Record<string, string | number>
   header?: Record<string, string>
   onProgress?: (percent: number) => void
+  /** Skip the preparation step (no loading indicator, no base URL, no sign-in token). */
+  outsidePrepare?: boolean
 }
 
 /** Multipart upload; yields the answer body as text. */
@@ -74,6 +79,7 @@ export async function uploadFile(o: UploadOptions): Promise<RawAnswer<string>> {
     onUploadProgress: (e) => {
       if (o.onProgress && e.total) o.onProgress(Math.round((e.loaded / e.total) * 100))
     },
-  })
+    ...(o.outsidePrepare ? { outsidePrepare: true } : {}),
+  } as AxiosRequestConfig)
   return { statusCode: res.status, data: String(res.data ?? ''), header: res.headers as Record<string, string> }
 }

@@ -1,0 +1,28 @@
+// The document upload of the workbench forms: POST /Upload with the file as
+// "file". It carries the app's upload credentials instead of the sign-in
+// token, so it goes outside the request preparation step.
+import { config } from '@/app/config'
+import { uploadFile } from '@/platform/http'
+import { isEnvelope, type Envelope } from './http'
+
+/** The envelope the upload answered, or null when the answer was not one. */
+export async function uploadDocument(file: Blob, fileName: string): Promise<Envelope<unknown> | null> {
+  const answer = await uploadFile({
+    url: `${config.baseURL}/Upload`,
+    file,
+    fileName,
+    name: 'file',
+    header: {
+      Authorization: config.uploadSecret,
+      uid: config.uploadAppId,
+      accountid: config.uploadAccountId,
+    },
+    outsidePrepare: true,
+  })
+  try {
+    const body: unknown = JSON.parse(answer.data)
+    return isEnvelope(body) ? body : null
+  } catch {
+    return null
+  }
+}

@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import type { AttachmentRecord, OrganizationInfo } from '@/apis/workbenchTypes'
 
 export interface Recipient {
   userId: string | number
@@ -15,14 +16,34 @@ export interface ReportDraft<D> {
   document: D
 }
 
+/** A monthly plan attachment: the record and an id no other entry of the list has. */
+export type NumberedAttachment = AttachmentRecord & { id: number }
+
+/** The daily draft's attachment: the record, or an empty object. */
+export type DraftAttachment = AttachmentRecord | Record<string, never>
+
+export const emptyDailyDraft = (): ReportDraft<DraftAttachment> => ({ summary: '', issues: '', plan: '', document: {} })
+export const emptyMonthlyDraft = (): ReportDraft<NumberedAttachment[]> => ({
+  summary: '',
+  issues: '',
+  plan: '',
+  document: [],
+})
+
 export const useWorkbenchStore = defineStore(
   'workbench',
   () => {
     const workbench = ref<Recipient[]>([])
-    const organizationInfo = ref<Record<string, any>>({})
-    const submitList = ref<ReportDraft<Record<string, any>>>({ summary: '', issues: '', plan: '', document: {} })
-    const MonthiyList = ref<ReportDraft<Record<string, any>[]>>({ summary: '', issues: '', plan: '', document: [] })
-    return { workbench, organizationInfo, submitList, MonthiyList }
+    const organizationInfo = ref<OrganizationInfo>({})
+    const submitList = ref<ReportDraft<DraftAttachment>>(emptyDailyDraft())
+    const MonthiyList = ref<ReportDraft<NumberedAttachment[]>>(emptyMonthlyDraft())
+
+    /** Removes every chosen recipient with that userId. */
+    function removeRecipient(userId: Recipient['userId']) {
+      workbench.value = workbench.value.filter((r) => r.userId !== userId)
+    }
+
+    return { workbench, organizationInfo, submitList, MonthiyList, removeRecipient }
   },
   { persist: { pick: ['organizationInfo'] } },
 )

@@ -247,6 +247,7 @@ const register: RegisterRoutes = (api) => {
       return ok(c, {
         date: r.date,
         dayOfWeek: r.dayOfWeek,
+        createdTime: r.createdTime,
         summary: r.summary,
         issues: r.issues,
         plan: r.plan,

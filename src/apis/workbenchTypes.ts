@@ -37,6 +37,8 @@ export interface DailyReportEntry {
 export interface DailyReportRecord {
   date: string
   dayOfWeek: string
+  /** When it was sent, "2026-12-04 11:00:25"; not every backend gives it. */
+  createdTime?: string
   reporterList: ReportPerson[]
   summary: string
   issues: string
@@ -69,6 +71,7 @@ export interface ReceivedDay {
 export interface ReceivedDailyReport {
   date: string
   dayOfWeek: string
+  createdTime?: string
   summary: string
   issues: string
   plan: string

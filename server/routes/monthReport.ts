@@ -146,6 +146,7 @@ const register: RegisterRoutes = (api) => {
       if (!r) return fail(c, '月报不存在或已删除')
       return ok(c, {
         month: `${r.year}年${r.month}月`,
+        createdTime: `${r.year}-${String(r.month).padStart(2, '0')}-01 09:${String(10 + (r.mId % 40)).padStart(2, '0')}:00`,
         departmentTarget: r.departmentTarget,
         postTarget: r.postTarget,
         phaseTarget: r.phaseTarget,

@@ -93,6 +93,7 @@ export interface ReceivedMonthYear {
 
 export interface ReceivedMonthReport {
   month: string | number
+  createdTime?: string
   departmentTarget: string
   postTarget: string
   phaseTarget: string

@@ -62,3 +62,8 @@ export function submittedAt(createdTime: unknown): string | null {
   if (!m) return null
   return `提交于${Number(m[1])}/${Number(m[2])} ${m[3]}:${m[4]}`
 }
+
+/** An id that no attachment of the list has. */
+export function nextAttachmentId(list: readonly { id: number }[]): number {
+  return list.reduce((m, a) => Math.max(m, Number(a.id) || 0), 0) + 1
+}

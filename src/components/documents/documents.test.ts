@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { chooseAndUpload, extensionOf, fileKindIcon, openAttachment, PDF_ICON, SHEET_ICON, WORD_ICON } from '.'
 import { files, NativeCancelled } from '@/platform'
 import { loadingState } from '@/platform/ui'
-import { okReply, requestsTo, sent, stub } from '@/test/http'
+import { requestsTo, sent, stub } from '@/test/http'
 import { useUserStore } from '@/store/user'
 
 const toastText = () => document.body.querySelector('.van-toast')?.textContent ?? ''

@@ -72,6 +72,13 @@ export function samplePdf(lines: string[]): Buffer {
   return Buffer.from(out, 'latin1')
 }
 
+/** Multipart parsing reads a file name's UTF-8 bytes as Latin-1; read them back as UTF-8. */
+export function fileNameOf(raw: string): string {
+  if (!/[\u0080-\u00ff]/.test(raw) || /[^\u0000-\u00ff]/.test(raw)) return raw
+  const utf8 = Buffer.from(raw, 'latin1').toString('utf8')
+  return utf8.includes('\ufffd') ? raw : utf8
+}
+
 /**
  * The upload credentials: when the server is given them (VEMRA_UPLOAD_SECRET,
  * VEMRA_UPLOAD_UID, VEMRA_UPLOAD_ACCOUNT_ID), the three headers must carry them.
@@ -91,10 +98,11 @@ const register: RegisterRoutes = (api) => {
     const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>)
     const file = (form as Record<string, unknown>).file
     if (!(file instanceof File)) return c.json({ code: 500, msg: '请选择文件' })
-    if (!KINDS[extensionOf(file.name).toLowerCase()]) return c.json({ code: 500, msg: '暂只支持word、pdf、excel文档' })
+    const name = fileNameOf(file.name)
+    if (!KINDS[extensionOf(name).toLowerCase()]) return c.json({ code: 500, msg: '暂只支持word、pdf、excel文档' })
     if (file.size > MAX_DOCUMENT_BYTES) return c.json({ code: 500, msg: '文件不能超过30MB' })
     if (file.size === 0) return c.json({ code: 500, msg: '文件内容为空' })
-    const url = keepDocument(file.name, Buffer.from(await file.arrayBuffer()))
+    const url = keepDocument(name, Buffer.from(await file.arrayBuffer()))
     return c.json({ code: 200, msg: '上传成功', data: url })
   })
 }

@@ -74,7 +74,7 @@ export function samplePdf(lines: string[]): Buffer {
 
 /** Multipart parsing reads a file name's UTF-8 bytes as Latin-1; read them back as UTF-8. */
 export function fileNameOf(raw: string): string {
-  if (!/[\u0080-\u00ff]/.test(raw) || /[^\u0000-\u00ff]/.test(raw)) return raw
+  if (![...raw].some((ch) => ch >= '\u0080') || [...raw].some((ch) => ch > '\u00ff')) return raw
   const utf8 = Buffer.from(raw, 'latin1').toString('utf8')
   return utf8.includes('\ufffd') ? raw : utf8
 }

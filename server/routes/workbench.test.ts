@@ -18,7 +18,7 @@ async function send(method: string, path: string, token: string, body?: unknown)
   return res.json()
 }
 
-async function upload(name: string, bytes: Uint8Array) {
+async function upload(name: string, bytes: Uint8Array<ArrayBuffer>) {
   const form = new FormData()
   form.append('file', new File([bytes], name))
   return (await app.request('/api/Upload', { method: 'POST', body: form })).json()

@@ -198,6 +198,17 @@ test('a member changes and deletes an own daily report, and reads a colleague’
   await expect(page.locator('.van-toast')).toContainText('删除成功')
   await expect(topScreen(page).locator('.day')).toHaveCount(before - 1)
 
+  // the period picker
+  await topScreen(page).getByRole('button', { name: '筛选' }).tap()
+  const picker = page.locator('.period-picker')
+  await expect(picker).toBeVisible()
+  await expectAccessible(page)
+  await picker.getByText('本周').tap()
+  const asked = page.waitForRequest((r) => r.url().includes('/dailyReport/getDailyReport'))
+  await picker.getByRole('button', { name: '确认' }).tap()
+  expect((await asked).postDataJSON()).toEqual({ stats: 1 })
+  await expect(picker).toBeHidden()
+
   // monthly plans and a colleague's monthly report with its attachments
   await page.goto('/#/subpkg_workbench/monthly/monthly')
   await expectRoute(page, 'subpkg_workbench/monthly/monthly')

@@ -77,3 +77,19 @@ describe('received daily reports', () => {
     expect(other.wrapper.text()).not.toContain('附件')
   })
 })
+
+describe('period picker', () => {
+  it('confirm passes the chosen row’s index; cancel passes nothing', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const w = mount(PeriodPicker, { props: { show: true, 'onUpdate:show': () => {} }, attachTo: document.body })
+    await flushPromises()
+    const rows = [...document.body.querySelectorAll<HTMLButtonElement>('.period-picker .row')]
+    expect(rows.map((r) => r.textContent!.trim())).toEqual(['三天内', '本周', '本月'])
+    rows[2].click()
+    await flushPromises()
+    document.body.querySelector<HTMLButtonElement>('.period-picker .ok')!.click()
+    document.body.querySelector<HTMLButtonElement>('.period-picker .cancel')!.click()
+    expect(w.emitted('confirm')).toEqual([[2]])
+    expect(w.emitted('update:show')).toEqual([[false], [false]])
+  })
+})

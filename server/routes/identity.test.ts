@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { testServer, type TestServer } from '../testing'
 
 const PNG = Buffer.from(
@@ -126,5 +126,26 @@ describe('joining', () => {
     }
     expect((await s.post('/join/firm', { ...body, type: 0 }, token)).msg).toBe('请填写上传营业执照')
     expect((await s.post('/join/firm', { ...body, type: 1 }, token)).data).toContain('门店入驻申请已提交')
+  })
+})
+
+describe('the reviewer outside test mode', () => {
+  it('approves a waiting certification after the review time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const live = await testServer(false)
+      const login = await live.post('/login/phone', { phone: '13800000005', password: 'vemra123' })
+      const t = login.data.token as string
+      await live.post('/user/authentication', { userName: '赵静怡', address: '深圳市南山区科技园' }, t)
+      expect((await live.get('/user/getPersonalData', t)).data.isInformationComplete).toBe(0)
+      vi.advanceTimersByTime(8000)
+      expect((await live.get('/user/getPersonalData', t)).data).toMatchObject({
+        isInformationComplete: 1,
+        userRole: 0,
+        address: '深圳市南山区科技园',
+      })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

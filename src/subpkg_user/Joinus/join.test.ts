@@ -110,7 +110,9 @@ describe('organisation joining rules', () => {
 
   it('a store without licence is sent with an empty lawCertificate; the message shows, then back', async () => {
     const file = new File([new Uint8Array([1])], 'shop.jpg', { type: 'image/jpeg' })
-    vi.spyOn(files, 'chooseFile').mockResolvedValue({ path: 'blob:x', name: 'shop.jpg', size: 1, file } as ChosenFile)
+    vi.spyOn(files, 'chooseImage').mockResolvedValue([
+      { path: 'blob:x', name: 'shop.jpg', size: 1, file } as ChosenFile,
+    ])
     stub('POST', '/headImgUpload', { body: JSON.stringify({ code: 200, data: 'http://cdn.test/shop.jpg' }) })
     stub('POST', '/join/firm', okReply('门店入驻申请已提交，平台将在3个工作日内完成审核'))
     const { wrapper: w, routes } = await mountScreen(

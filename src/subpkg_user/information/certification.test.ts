@@ -42,7 +42,7 @@ const toastText = () => document.body.querySelector('.van-toast')?.textContent?.
 function pickImage(name = 'licence.png') {
   const file = new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })
   const chosen: ChosenFile = { path: 'blob:x', name, size: file.size, file }
-  return vi.spyOn(files, 'chooseFile').mockResolvedValue(chosen)
+  return vi.spyOn(files, 'chooseImage').mockResolvedValue([chosen])
 }
 
 describe('certification form', () => {
@@ -137,6 +137,15 @@ describe('certification form', () => {
     expect(toastText()).toBe('上传失败，请重试')
     await submit(w)
     expect(errorOf(w, '执业执照')).toBe('请上传图片文件')
+  })
+
+  it('takes only jpg, webp, gif and png pictures', async () => {
+    pickImage('scan.bmp')
+    const { wrapper: w } = await open('2')
+    await w.find('[aria-label="上传执业执照"]').trigger('click')
+    await flushPromises()
+    expect(toastText()).toBe('请选择 jpg、webp、gif、png 格式的图片')
+    expect(requestsTo('/userUpload')).toHaveLength(0)
   })
 
   it.each([

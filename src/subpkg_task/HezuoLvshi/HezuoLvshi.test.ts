@@ -166,6 +166,19 @@ describe('lawyer directory', () => {
     expect(pull.props('modelValue')).toBe(false)
   })
 
+  it('a malformed page is a failure with a retry, and a null entry is dropped', async () => {
+    stub('GET', PATH, okReply({ records: 'x'.repeat(3000), pages: 1 }))
+    const { wrapper: w } = await mountScreen(HezuoLvshi, ROUTE)
+    expect(w.findAll('.lawyer-card')).toHaveLength(0)
+    expect(w.find('.empty-state').exists()).toBe(false)
+    expect(w.find('.error-retry').text()).toBe('加载失败，点击重试')
+    stub('GET', PATH, okReply({ records: [lawyer(1), null, lawyer(2)], pages: 1 }))
+    await w.find('.error-retry').trigger('click')
+    await flushPromises()
+    expect(names(w)).toEqual(['律师1', '律师2'])
+    expect(w.find('.error-retry').exists()).toBe(false)
+  })
+
   it('opens the details of the tapped lawyer', async () => {
     directory()
     const { wrapper: w } = await mountScreen(HezuoLvshi, ROUTE)

@@ -94,21 +94,25 @@ export const caseStateBadge = (code: unknown): string => byCode(CASE_STATES, cod
 export const caseStateTone = (code: unknown): BadgeTone => byCode(CASE_STATES, code)?.tone ?? 'open'
 export const caseStateClosing = (code: unknown): string => byCode(CASE_STATES, code)?.closing ?? ''
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+/** The one id comparison: ids come back as numbers from one call and as text from another; an empty id matches nothing. */
+export const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 /** The signed-in user published this order. */
-export const isIssuer = (order: Pick<CaseOrder, 'clientId'> | undefined, userId: unknown): boolean =>
+export const isIssuer = (order: { clientId?: unknown } | null | undefined, userId: unknown): boolean =>
   !!order && sameId(order.clientId, userId)
 
+type WithLawyers = { lawyerList?: readonly { userId?: unknown }[] | null } | null | undefined
+
 /** Number of lawyers who have accepted (0 when the list is absent). */
-export const acceptedCount = (order: Pick<CaseOrder, 'lawyerList'> | undefined): number =>
-  order?.lawyerList?.length ?? 0
+export const acceptedCount = (order: WithLawyers): number => order?.lawyerList?.length ?? 0
 
 /** The accepted-lawyer entry of `userId`, if that user has accepted. */
-export const acceptedEntry = (
-  order: Pick<CaseOrder, 'lawyerList'> | undefined,
+export const acceptedEntry = <O extends WithLawyers>(
+  order: O,
   userId: unknown,
-): AcceptedLawyer | undefined => order?.lawyerList?.find((l) => sameId(l.userId, userId))
+): NonNullable<NonNullable<O>['lawyerList']>[number] | undefined =>
+  order?.lawyerList?.find((l) => sameId(l.userId, userId))
 
 /** The first ten characters of `createdTime`: the date. */
 export const publishDate = (createdTime: unknown): string => String(createdTime ?? '').slice(0, 10)

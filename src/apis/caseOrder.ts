@@ -116,3 +116,53 @@ export const acceptedEntry = <O extends WithLawyers>(
 
 /** The first ten characters of `createdTime`: the date. */
 export const publishDate = (createdTime: unknown): string => String(createdTime ?? '').slice(0, 10)
+
+const isPlainRecord = (x: unknown): x is Record<string, unknown> =>
+  typeof x === 'object' && x !== null && !Array.isArray(x)
+
+// Codes come as numbers or as numeric text; anything else is left for the tables to miss.
+const asCode = (v: unknown) => (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : v)
+
+const CODE_FIELDS = ['caseType', 'orderType', 'caseStates', 'number', 'lawyerComplete', 'customComplete', 'myOrder']
+const TEXT_FIELDS = [
+  'contacts',
+  'phone',
+  'caseProvince',
+  'caseCity',
+  'caseDistrict',
+  'caseAddress',
+  'caseDetails',
+  'casePrice',
+  'createdTime',
+]
+
+/**
+ * A case order as the screens may rely on it, or null for an answer that is not
+ * one (no record, no `orderNum`). Codes become numbers, a text field that is not
+ * text or a number becomes "", and `lawyerList` holds only lawyer records.
+ */
+export function normaliseCaseOrder(raw: unknown): CaseOrder | null {
+  if (!isPlainRecord(raw)) return null
+  const n = raw.orderNum
+  if (!((typeof n === 'string' && n !== '') || (typeof n === 'number' && Number.isFinite(n)))) return null
+  const o: Record<string, unknown> = { ...raw }
+  for (const k of CODE_FIELDS) if (k in o) o[k] = asCode(o[k])
+  for (const k of TEXT_FIELDS) {
+    const v = o[k]
+    if (v != null && typeof v !== 'string' && typeof v !== 'number') o[k] = ''
+  }
+  if ('lawyerList' in o) {
+    o.lawyerList = Array.isArray(o.lawyerList)
+      ? o.lawyerList
+          .filter(isPlainRecord)
+          .map((l) => ('lawyerComplete' in l ? { ...l, lawyerComplete: asCode(l.lawyerComplete) } : l))
+      : []
+  }
+  return o as CaseOrder
+}
+
+/** A list page of case orders: entries that are not orders are dropped; a `records` that is no list is left for the list to fail. */
+export function normaliseCasePage<P extends { records?: unknown } | null | undefined>(page: P): P {
+  if (!isPlainRecord(page) || !Array.isArray(page.records)) return page
+  return { ...page, records: page.records.map(normaliseCaseOrder).filter((o) => o !== null) }
+}

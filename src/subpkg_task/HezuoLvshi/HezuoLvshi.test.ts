@@ -5,7 +5,7 @@ import { flushPromises, mountScreen } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import { currentPages } from '@/platform'
 import { scrollToEnd as scrollListToEnd } from '@/components/lowerEdge.testing'
-import { LAWYER_LIST as PATH, lawyer, serveLawyers } from './lawyers.testing'
+import { LAWYER_LIST as PATH, lawyer, serveLawyers } from '@/test/lawyers'
 
 const ROUTE = 'subpkg_task/HezuoLvshi/HezuoLvshi'
 

@@ -7,7 +7,7 @@ import { useUserStore } from '@/store/user'
 import { currentPages } from '@/platform'
 import type { CaseOrder } from '@/apis/caseOrder'
 import { scrollToEnd as scrollListToEnd } from '@/components/lowerEdge.testing'
-import { caseOrder } from '@/components/caseOrder/orderFixtures.testing'
+import { caseOrder } from '@/test/caseOrders'
 
 const ROUTE = 'subpkg_jiedanchi/AnJianList/AnJianList'
 const PATH = '/order/receivingOrdersList'

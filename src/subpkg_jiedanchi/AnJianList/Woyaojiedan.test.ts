@@ -4,7 +4,7 @@ import { useUserStore } from '@/store/user'
 import type { CaseOrder } from '@/apis/caseOrder'
 import { mountScreen, flushPromises } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
-import { caseOrder, serveDetails, unmountAfterEach } from '@/components/caseOrder/orderFixtures.testing'
+import { caseOrder, serveDetails, unmountAfterEach } from '@/test/caseOrders'
 import Woyaojiedan from './Woyaojiedan.vue'
 
 const ROUTE = 'subpkg_jiedanchi/AnJianList/Woyaojiedan'

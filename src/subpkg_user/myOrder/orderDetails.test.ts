@@ -5,7 +5,7 @@ import type { CaseOrder } from '@/apis/caseOrder'
 import { mountScreen, flushPromises } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import RegionPicker from '@/components/RegionPicker.vue'
-import { caseOrder, serveDetails, unmountAfterEach } from '@/components/caseOrder/orderFixtures.testing'
+import { caseOrder, serveDetails, unmountAfterEach } from '@/test/caseOrders'
 import orderDetails from './orderDetails.vue'
 
 const ROUTE = 'subpkg_user/myOrder/orderDetails'

@@ -104,8 +104,9 @@ describe('useList', () => {
       expect(list.canGrow).toBe(more[i])
       expect(list.finished).toBe(!more[i])
     }
-    // at the end nothing more is asked
+    // at the end nothing more is asked, not even by a stray retry
     void list.next()
+    void list.retry()
     expect(calls).toHaveLength(pages.length)
   })
 

@@ -123,9 +123,9 @@ export function useList<T, A = { records?: unknown; pages?: unknown }>(opts: Lis
     return load(page.value + 1)
   }
 
-  /** The error line was tapped: the failed page again. */
+  /** The error line was tapped: the failed page again (nothing when no page failed). */
   function retry(): Promise<void> | void {
-    if (loading.value) return
+    if (loading.value || !failed.value) return
     return load(page.value + 1)
   }
 

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen, flushPromises } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import { currentPages } from '@/platform/navigation'
-import { NativeCancelled, provideNative } from '@/platform/native'
+import { NativeCancelled, NativeUnavailable, provideNative } from '@/platform/native'
 import { useUserStore } from '@/store/user'
 import { useBillStore } from '@/store/bill'
 import Login from './index.vue'
@@ -262,6 +262,15 @@ describe('WeChat login', () => {
     expect(toastText()).toBe('登录失败')
     expect(requestsTo('/login/getUserLogin')).toHaveLength(0)
     expect(routes()).toEqual(['pages/register/index'])
+  })
+
+  it('in a browser without WeChat says where the feature works', async () => {
+    wechat.mockRejectedValue(new NativeUnavailable('微信登录'))
+    const { wrapper } = await open()
+    await tickConsent(wrapper)
+    await tap(wrapper, '微信登录')
+    expect(toastText()).toBe('请在Vemra App中使用此功能')
+    expect(requestsTo('/login/getUserLogin')).toHaveLength(0)
   })
 
   it('a flagged account goes to the phone binding with its userId, above the login screen', async () => {

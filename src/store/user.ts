@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import { persistedAs, persistedFields } from './restore'
 import type { UserInfo } from './types'
 
 export interface Position {
@@ -108,5 +109,5 @@ export const useUserStore = defineStore(
       signOut,
     }
   },
-  { persist: { pick: ['loginToken', 'userinfo', 'position', 'myContract'] } },
+  { persist: persistedAs(persistedFields.user) },
 )

@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import { persistedAs, persistedFields } from './restore'
 
 export interface Recipient {
   userId: string | number
@@ -24,5 +25,5 @@ export const useWorkbenchStore = defineStore(
     const MonthiyList = ref<ReportDraft<Record<string, any>[]>>({ summary: '', issues: '', plan: '', document: [] })
     return { workbench, organizationInfo, submitList, MonthiyList }
   },
-  { persist: { pick: ['organizationInfo'] } },
+  { persist: persistedAs(persistedFields.workbench) },
 )

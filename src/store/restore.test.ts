@@ -89,7 +89,7 @@ describe('restoring stored state', () => {
     ['workbench', 'organizationInfo', 'x', {}],
   ])('%s.%s stored as %j holds %j and the app starts', async (store, field, bad, expected) => {
     startWith({ ...good, [store]: { ...good[store], [field]: bad } })
-    expect((state[store]() as Record<string, unknown>)[field]).toEqual(expected)
+    expect((state[store]() as unknown as Record<string, unknown>)[field]).toEqual(expected)
     // The other fields of that store are restored as they were.
     for (const [k, v] of Object.entries(good[store])) if (k !== field) expect(state[store]()).toMatchObject({ [k]: v })
     const city =

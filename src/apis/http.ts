@@ -85,13 +85,24 @@ export function isEnvelope(body: unknown): body is Envelope {
   return typeof body === 'object' && body !== null && typeof (body as Envelope).code === 'number'
 }
 
+/**
+ * The way back after signing in: the current route and its id. The id is
+ * encoded, and the whole address again as the login screen's query value, so
+ * an id holding "&", "=" or "#" comes back whole.
+ */
+export function returnAddress(): string {
+  const route = getCurrentPageRoute().split('?')[0]
+  const id = currentPages().at(-1)?.query.id
+  return id ? `${route}?id=${encodeURIComponent(id)}` : route
+}
+
 /** The 401 rule: back to the login screen with the way home. */
 function signInAgain(answer: RawAnswer<unknown>): never {
-  const returnURL = getCurrentPageRoute()
+  const returnURL = returnAddress()
   const route = returnURL.split('?')[0].replace(/^\//, '')
   const returnType = getTabBarPagePathList().includes(route) ? 'switchTab' : 'redirectTo'
   showMessage({ title: '请先登录', icon: 'error' })
-  replace(buildUrl('/pages/register/index', { returnType, returnURL }, false))
+  replace(buildUrl('/pages/register/index', { returnType, returnURL }))
   throw new RequestFailure(answer)
 }
 

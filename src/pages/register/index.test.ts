@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen, flushPromises } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
-import { currentPages } from '@/platform/navigation'
+import { currentPages, open as openScreen, relaunch } from '@/platform/navigation'
+import { buildUrl, parseUrl } from '@/platform/query'
+import { httpRequest } from '@/apis/http'
 import { NativeCancelled, NativeUnavailable, provideNative } from '@/platform/native'
 import { useUserStore } from '@/store/user'
 import { useBillStore } from '@/store/bill'
@@ -325,6 +327,24 @@ describe('leaving after sign-in', () => {
     expect(routes()).toEqual(['subpkg_user/myOrder/orderDetails'])
     expect(currentPages().at(-1)).toEqual({ route: 'subpkg_user/myOrder/orderDetails', query: { id: '12' } })
   })
+
+  it.each(['12', 'A&B=1#2', 'id=3&x', '张三 李四', 'a+b%20c', '订单#7?x=1'])(
+    'a 401 on a screen opened with id %j comes back to that id after sign-in, also across a reload',
+    async (id) => {
+      relaunch('/pages/task/index')
+      openScreen(`/subpkg_user/myOrder/orderDetails?id=${encodeURIComponent(id)}`)
+      stub('GET', '/u', { code: 401 })
+      await httpRequest({ method: 'GET', url: '/u' }).catch(() => undefined)
+      const login = currentPages().at(-1)!
+      expect(login.route).toBe('pages/register/index')
+      // The address bar holds the login screen; a reload reads it back from there.
+      const reloaded = parseUrl(buildUrl(login.route, login.query)).query
+      expect(reloaded).toEqual(login.query)
+      const { routes } = await signIn(reloaded, { under: ['pages/task/index'] })
+      expect(routes()).toEqual(['subpkg_user/myOrder/orderDetails'])
+      expect(currentPages().at(-1)!.query).toEqual({ id })
+    },
+  )
 
   it('switches to a tab return address', async () => {
     const { routes } = await signIn({ returnType: 'switchTab', returnURL: '/pages/task/index' })

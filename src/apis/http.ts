@@ -8,7 +8,7 @@ import { useUserStore } from '@/store/user'
 import type { LawyerRecord, OrganisationRecord, UserInfo } from '@/store/types'
 import { installPrepareStep, send, uploadFile, type RawAnswer, type RequestOptions } from '@/platform/http'
 import { currentPages, replace } from '@/platform/navigation'
-import { buildUrl } from '@/platform/query'
+import { urlTo } from '@/platform/routes'
 import { showLoading, hideLoading, showMessage, type ToastIcon } from '@/platform/ui'
 
 export type { RequestOptions, RawAnswer }
@@ -102,7 +102,7 @@ function signInAgain(answer: RawAnswer<unknown>): never {
   const route = returnURL.split('?')[0].replace(/^\//, '')
   const returnType = getTabBarPagePathList().includes(route) ? 'switchTab' : 'redirectTo'
   showMessage({ title: '请先登录', icon: 'error' })
-  replace(buildUrl('/pages/register/index', { returnType, returnURL }))
+  replace(urlTo('pages/register/index', { returnType, returnURL }))
   throw new RequestFailure(answer)
 }
 

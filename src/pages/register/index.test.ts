@@ -4,6 +4,7 @@ import { mountScreen, flushPromises } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import { currentPages, open as openScreen, relaunch } from '@/platform/navigation'
 import { buildUrl, parseUrl } from '@/platform/query'
+import type { Route } from '@/app/routes'
 import { httpRequest } from '@/apis/http'
 import { NativeCancelled, NativeUnavailable, provideNative } from '@/platform/native'
 import { useUserStore } from '@/store/user'
@@ -313,7 +314,7 @@ describe('WeChat login', () => {
 })
 
 describe('leaving after sign-in', () => {
-  async function signIn(query: Record<string, string>, opts: { under?: string[] } = {}) {
+  async function signIn(query: Record<string, string>, opts: { under?: Route[] } = {}) {
     const m = await mountScreen(Login, 'pages/register/index', query, opts)
     await logIn(m.wrapper, { 手机号: '13800000002', 验证码: '654321' })
     return m

@@ -5,7 +5,7 @@ import type { InternalAxiosRequestConfig } from 'axios'
 import { config } from '@/app/config'
 import { tabBar } from '@/app/tabbar'
 import { useUserStore } from '@/store/user'
-import type { LawyerRecord, OrganisationRecord, UserInfo } from '@/store/types'
+import type { LawyerRecord, OrganisationRecord, SigningOverview, UserInfo } from '@/store/types'
 import { installPrepareStep, send, uploadFile, type RawAnswer, type RequestOptions } from '@/platform/http'
 import { currentPages, replace } from '@/platform/navigation'
 import { urlTo } from '@/platform/routes'
@@ -107,7 +107,7 @@ function signInAgain(answer: RawAnswer<unknown>): never {
 }
 
 /** Sends a request through the envelope rules; yields `data` or throws RequestFailure. */
-export async function httpRequest<T = any>(options: RequestOptions): Promise<T> {
+export async function httpRequest<T = unknown>(options: RequestOptions): Promise<T> {
   let answer: RawAnswer<unknown>
   try {
     answer = await send(options)
@@ -156,8 +156,10 @@ export async function uploadImage(
 export const getPersonalData = () =>
   httpRequest<UserInfo>({ method: 'GET', url: '/user/getPersonalData', istoast: 'false' })
 
+export type SmsCodeBody = { phone: string }
+
 export const sendSmsCode = (phone: string) =>
-  httpRequest<void>({ method: 'POST', url: '/login/verification', data: { phone } })
+  httpRequest<void>({ method: 'POST', url: '/login/verification', data: { phone } satisfies SmsCodeBody })
 
 export interface PuzzleImage {
   bigUrl: string
@@ -173,17 +175,20 @@ export const refreshWallet = () =>
   httpRequest<{ balance: number | string }>({ method: 'POST', url: '/appPayment/refresh/wallet' })
 
 export const queryFascUser = () =>
-  httpRequest<Record<string, any>>({ method: 'POST', url: '/fasc/queryFascUser', istoast: 'false' })
+  httpRequest<SigningOverview>({ method: 'POST', url: '/fasc/queryFascUser', istoast: 'false' })
 
-export const getLawyerList = (data: { page: number; limit: number; userName: string }) =>
+export type LawyerListQuery = { page: number; limit: number; userName: string }
+
+export const getLawyerList = (data: LawyerListQuery) =>
   httpRequest<ListPage<LawyerRecord>>({ method: 'GET', url: '/user/lawyerList', data })
 
 /** type 0 = partner law firms, 1 = franchise stores, 2 = law firms a lawyer can join. */
-export const getOrganisationList = (
-  data:
-    | ({ page: number; limit: number; type: 0 | 1 } & { name: string })
-    | { page: number; limit: number; type: 2; userName: string },
-) => httpRequest<ListPage<OrganisationRecord>>({ method: 'GET', url: '/organization/list', data })
+export type OrganisationListQuery =
+  | { page: number; limit: number; type: 0 | 1; name: string }
+  | { page: number; limit: number; type: 2; userName: string }
+
+export const getOrganisationList = (data: OrganisationListQuery) =>
+  httpRequest<ListPage<OrganisationRecord>>({ method: 'GET', url: '/organization/list', data })
 
 export interface OrganisationDetails {
   lawName: string
@@ -194,5 +199,7 @@ export interface OrganisationDetails {
   lawBusiness: string
 }
 
-export const getOrganisationDetails = (data: { id: string | number; type: 0 | 1 }) =>
+export type OrganisationDetailsQuery = { id: string | number; type: 0 | 1 }
+
+export const getOrganisationDetails = (data: OrganisationDetailsQuery) =>
   httpRequest<OrganisationDetails>({ method: 'GET', url: '/organization/details', data })

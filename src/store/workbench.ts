@@ -9,6 +9,12 @@ export interface Recipient {
   [key: string]: unknown
 }
 
+/** The organisation record of the signed-in member. */
+export interface OrganizationInfo {
+  deptId?: string | number
+  [key: string]: unknown
+}
+
 export interface ReportDraft<D> {
   summary: string
   issues: string
@@ -20,9 +26,9 @@ export const useWorkbenchStore = defineStore(
   'workbench',
   () => {
     const workbench = ref<Recipient[]>([])
-    const organizationInfo = ref<Record<string, any>>({})
-    const submitList = ref<ReportDraft<Record<string, any>>>({ summary: '', issues: '', plan: '', document: {} })
-    const MonthiyList = ref<ReportDraft<Record<string, any>[]>>({ summary: '', issues: '', plan: '', document: [] })
+    const organizationInfo = ref<OrganizationInfo>({})
+    const submitList = ref<ReportDraft<Record<string, unknown>>>({ summary: '', issues: '', plan: '', document: {} })
+    const MonthiyList = ref<ReportDraft<Record<string, unknown>[]>>({ summary: '', issues: '', plan: '', document: [] })
     return { workbench, organizationInfo, submitList, MonthiyList }
   },
   { persist: persistedAs(persistedFields.workbench) },

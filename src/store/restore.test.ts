@@ -100,6 +100,11 @@ describe('restoring stored state', () => {
   it('the reported case: a position of null with a token gives a working home tab', async () => {
     startWith({ user: { loginToken: 't', position: null } })
     expect(useUserStore().position).toEqual({ taskPosition: '广州市' })
+    // The mended value is what the device holds from now on.
+    expect(JSON.parse(localStorage.getItem('user')!)).toMatchObject({
+      loginToken: 't',
+      position: { taskPosition: '广州市' },
+    })
     await expectWorkingStart('广州市')
   })
 

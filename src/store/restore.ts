@@ -1,7 +1,7 @@
 // Stored state is read back through these checks: a field that does not fit
 // its type is left out, so the store keeps its initial value for it and a bad
 // value from an old version or another program cannot break the start.
-import type { Serializer } from 'pinia-plugin-persistedstate'
+import type { PersistenceOptions } from 'pinia-plugin-persistedstate'
 
 type Repair = (value: unknown) => unknown
 
@@ -105,10 +105,14 @@ export function restoreFields(stored: unknown, fields: Record<string, Repair>): 
   return out
 }
 
-/** The persistence options of a store: its picked fields, read back through their checks. */
-export function persistedAs(fields: Record<string, Repair>): { pick: string[]; serializer: Serializer } {
+/**
+ * The persistence options of a store: its picked fields, read back through
+ * their checks, and written back at once so a bad stored value is mended.
+ */
+export function persistedAs(fields: Record<string, Repair>): PersistenceOptions {
   return {
     pick: Object.keys(fields),
+    afterHydrate: ({ store }) => store.$persist(),
     serializer: {
       serialize: JSON.stringify,
       deserialize: (raw) => {

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { testServer, type TestServer } from '../testing'
 
+type Personal = Record<string, unknown>
+
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
@@ -40,13 +42,13 @@ describe('certification', () => {
       personalProfile: '专注劳动与合同纠纷。',
     }
     expect((await s.post('/user/lawyerPersonalData', body, token)).code).toBe(200)
-    let me = (await s.get('/user/getPersonalData', token)).data
+    let me = (await s.get<Personal>('/user/getPersonalData', token)).data
     expect(me).toMatchObject({ userRole: 0, isInformationComplete: 0 })
 
     expect((await s.post('/__test/certification/approve', { phone: '13800000005' })).code).toBe(200)
-    me = (await s.get('/user/getPersonalData', token)).data
+    me = (await s.get<Personal>('/user/getPersonalData', token)).data
     expect(me).toMatchObject({ userRole: 1, isInformationComplete: 1, years: 6, city: '深圳市' })
-    expect(me.practicingCertificate).toBe(cert.data)
+    expect(me?.practicingCertificate).toBe(cert.data)
   })
 
   it.each([
@@ -64,10 +66,10 @@ describe('certification', () => {
     const more = { caseIntroduction: '案例', personalProfile: '简介', address: '' }
     await s.post('/user/practiceLawyerPersonalData', { ...full, ...more }, token)
     await s.post('/__test/certification/approve', { phone: '13800000005' })
-    expect((await s.get('/user/getPersonalData', token)).data.userRole).toBe(2)
+    expect((await s.get<Personal>('/user/getPersonalData', token)).data?.userRole).toBe(2)
     await s.post('/user/authentication/legal', { ...full, ...more, years: '4' }, token)
     await s.post('/__test/certification/approve', { phone: '13800000005' })
-    expect((await s.get('/user/getPersonalData', token)).data).toMatchObject({ userRole: 5, years: 4 })
+    expect((await s.get<Personal>('/user/getPersonalData', token)).data).toMatchObject({ userRole: 5, years: 4 })
   })
 
   it('takes a licence upload only when marked as a lawyer’s in the header and the form', async () => {
@@ -83,7 +85,7 @@ describe('profile editing', () => {
     expect(
       (await s.post('/user/editPersonalData', { userName: '赵静', address: '深圳市福田区', userImg: img }, token)).code,
     ).toBe(200)
-    const me = (await s.get('/user/getPersonalData', token)).data
+    const me = (await s.get<Personal>('/user/getPersonalData', token)).data
     expect(me).toMatchObject({ userName: '赵静', address: '深圳市福田区', userImg: img })
     expect(await s.post('/user/editPersonalData', { userName: ' ' }, token)).toMatchObject({ msg: '请输入名称' })
     expect(await s.post('/user/editPersonalData', { userImg: 'javascript:alert(1)' }, token)).toMatchObject({
@@ -93,7 +95,9 @@ describe('profile editing', () => {
 })
 
 describe('joining', () => {
-  const firm = async () => (await s.get('/organization/list?page=1&limit=5&type=2&userName=', token)).data.records[0]
+  const firm = async () =>
+    (await s.get<{ records: Record<string, unknown>[] }>('/organization/list?page=1&limit=5&type=2&userName=', token))
+      .data!.records[0]
 
   it('a member applies to a firm found by its contact number, once', async () => {
     const f = await firm()
@@ -134,12 +138,12 @@ describe('the reviewer outside test mode', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
       const live = await testServer(false)
-      const login = await live.post('/login/phone', { phone: '13800000005', password: 'vemra123' })
-      const t = login.data.token as string
+      const login = await live.post<{ token: string }>('/login/phone', { phone: '13800000005', password: 'vemra123' })
+      const t = login.data!.token
       await live.post('/user/authentication', { userName: '赵静怡', address: '深圳市南山区科技园' }, t)
-      expect((await live.get('/user/getPersonalData', t)).data.isInformationComplete).toBe(0)
+      expect((await live.get<Personal>('/user/getPersonalData', t)).data?.isInformationComplete).toBe(0)
       vi.advanceTimersByTime(8000)
-      expect((await live.get('/user/getPersonalData', t)).data).toMatchObject({
+      expect((await live.get<Personal>('/user/getPersonalData', t)).data).toMatchObject({
         isInformationComplete: 1,
         userRole: 0,
         address: '深圳市南山区科技园',

@@ -2,10 +2,18 @@
 // author and one or more recipients, who read it under their received reports.
 import { pinyin } from 'pinyin-pro'
 import type { RegisterRoutes } from '../types'
-import type { AttachmentRecord, ReportPerson } from '../../src/apis/workbenchTypes'
+import type {
+  AttachmentRecord,
+  DailyReportBody,
+  DailyReportChange,
+  DailyReportPeriod,
+  ReceivedDailyReportQuery,
+  ReceivedPeriod,
+  ReportPerson,
+} from '../../src/apis/workbenchTypes'
 import { findUser, findUserByPhone, now, registerSeed, type User } from '../db'
 import { withUser } from '../lib/auth'
-import { fail, fields, ok } from '../lib/envelope'
+import { fail, fields, ok, type Wire } from '../lib/envelope'
 import { dayOf, daysAgo, inPeriod } from '../lib/days'
 import { colleaguesOf } from './userOrganization'
 import { extensionOf, keepDocument, samplePdf } from './documentUpload'
@@ -100,7 +108,7 @@ const newestFirst = (a: DailyReport, b: DailyReport) =>
   b.date.localeCompare(a.date) || b.createdTime.localeCompare(a.createdTime) || b.dId - a.dId
 
 /** Checks a submitted report; yields the message of the first fault. */
-function checkBody(user: User, f: Record<string, unknown>): string | { recipients: number[] } {
+function checkBody(user: User, f: Wire<DailyReportBody>): string | { recipients: number[] } {
   const ids = Array.isArray(f.userIds) ? f.userIds.map(String) : []
   if (!ids.length) return '最少选择一位汇报人'
   const allowed = new Map(colleaguesOf(user).map((u) => [String(u.userId), u.userId]))
@@ -115,7 +123,7 @@ const register: RegisterRoutes = (api) => {
   api.post(
     '/dailyReport/getDailyReport',
     withUser(async (c, user) => {
-      const f = await fields(c)
+      const f = await fields<DailyReportPeriod>(c)
       const list = dailyReports
         .filter((r) => r.authorId === user.userId && inPeriod(r.date, f.stats))
         .sort(newestFirst)
@@ -149,7 +157,7 @@ const register: RegisterRoutes = (api) => {
   api.post(
     '/dailyReport/submit',
     withUser(async (c, user) => {
-      const f = await fields(c)
+      const f = await fields<DailyReportBody>(c)
       const checked = checkBody(user, f)
       if (typeof checked === 'string') return fail(c, checked)
       const created = now()
@@ -171,7 +179,7 @@ const register: RegisterRoutes = (api) => {
   api.put(
     '/dailyReport/updateDaily',
     withUser(async (c, user) => {
-      const f = await fields(c)
+      const f = await fields<DailyReportChange>(c)
       const r = dailyReports.find((x) => String(x.dId) === String(f.did ?? '') && x.authorId === user.userId)
       if (!r) return fail(c, '日报不存在或已删除')
       const checked = checkBody(user, f)
@@ -223,7 +231,7 @@ const register: RegisterRoutes = (api) => {
   api.get(
     '/dailyReport/reportList',
     withUser(async (c, user) => {
-      const f = await fields(c)
+      const f = await fields<ReceivedPeriod>(c)
       const days = new Map<string, { date: string; dayOfWeek: string; dailyReportVoList: object[] }>()
       for (const r of dailyReports
         .filter((x) => x.recipients.includes(user.userId) && inPeriod(x.date, f.status))
@@ -241,7 +249,7 @@ const register: RegisterRoutes = (api) => {
   api.get(
     '/dailyReport/reporterDailyReport',
     withUser(async (c, user) => {
-      const f = await fields(c)
+      const f = await fields<ReceivedDailyReportQuery>(c)
       const r = dailyReports.find((x) => String(x.dId) === String(f.drID ?? '') && x.recipients.includes(user.userId))
       if (!r) return fail(c, '日报不存在或已删除')
       return ok(c, {

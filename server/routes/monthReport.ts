@@ -1,7 +1,7 @@
 // Monthly plans of the organisation members: the member's own plans by year
 // and month, and the monthly reports colleagues addressed to the member.
 import type { RegisterRoutes } from '../types'
-import type { AttachmentRecord } from '../../src/apis/workbenchTypes'
+import type { AttachmentRecord, ReceivedMonthReportQuery } from '../../src/apis/workbenchTypes'
 import { findUser, findUserByPhone, registerSeed, type User } from '../db'
 import { withUser } from '../lib/auth'
 import { fail, fields, ok } from '../lib/envelope'
@@ -138,7 +138,7 @@ const register: RegisterRoutes = (api) => {
   api.get(
     '/monthReport/getReportInformation',
     withUser(async (c, user) => {
-      const f = await fields(c)
+      const f = await fields<ReceivedMonthReportQuery>(c)
       const r = monthReports.find(
         (x) =>
           String(x.mId) === String(f.mid ?? '') && (x.recipients.includes(user.userId) || x.authorId === user.userId),

@@ -1,9 +1,16 @@
 // Service orders: the purchase of a service good with Vemra coins. The orders
 // are kept here for the buyer's and the selling organisation's order lists.
 import type { RegisterRoutes } from '../types'
+import type { PurchaseRequest } from '../../src/apis/goods'
+import type {
+  BuyerOrderQuery,
+  OrganisationOrderBody,
+  OrganisationOrderQuery,
+  ServiceOrderNumber,
+} from '../../src/apis/serveOrder'
 import { db, findUser, now, registerSeed, type User } from '../db'
 import { withUser } from '../lib/auth'
-import { fail, fields, ok, paginate } from '../lib/envelope'
+import { fail, fields, ok, paginate, type Wire } from '../lib/envelope'
 import { findGoods, goods } from './serveGoods'
 import { isMemberOf } from './userOrganization'
 
@@ -77,7 +84,7 @@ registerSeed(() => {
 })
 
 /** 3 (or nothing) lists every order; 0, 1, 2 and 4 the orders in that state. */
-function matches(o: ServiceOrder, f: Record<string, unknown>): boolean {
+function matches(o: ServiceOrder, f: Wire<BuyerOrderQuery>): boolean {
   const type = f.orderType === undefined || f.orderType === '' ? 3 : Number(f.orderType)
   if (type !== 3 && o.orderType !== type) return false
   const num = String(f.orderNum ?? '').trim()
@@ -130,7 +137,7 @@ const register: RegisterRoutes = (api) => {
   api.post(
     '/serveOrder/purchase',
     withUser(async (c, user) => {
-      const f = await fields(c)
+      const f = await fields<PurchaseRequest>(c)
       const g = findGoods(f.goodsId)
       if (!g) return fail(c, '商品不存在或已下架')
       // The price and the seller are the goods' own; what the phone sends must match them.
@@ -148,7 +155,7 @@ const register: RegisterRoutes = (api) => {
   api.post(
     '/serveOrder/getList',
     withUser(async (c, user) => {
-      const f = await fields(c)
+      const f = await fields<BuyerOrderQuery>(c)
       const list = serviceOrders.filter((o) => o.purchaserId === user.userId && matches(o, f)).sort(newestFirst)
       return ok(c, paginate(list.map(listEntry), f.page, f.limit))
     }),
@@ -157,7 +164,7 @@ const register: RegisterRoutes = (api) => {
   api.post(
     '/serveOrder/getOrganizationList',
     withUser(async (c, user) => {
-      const f = await fields(c)
+      const f = await fields<OrganisationOrderQuery>(c)
       if (!isMemberOf(user, f.affiliatedOrganization)) return fail(c, '您不是该组织的成员，无权查看')
       const org = String(f.affiliatedOrganization)
       const list = serviceOrders
@@ -170,7 +177,7 @@ const register: RegisterRoutes = (api) => {
   api.post(
     '/serveOrder/details',
     withUser(async (c, user) => {
-      const o = ownOrder(user, (await fields(c)).orderNum)
+      const o = ownOrder(user, (await fields<ServiceOrderNumber>(c)).orderNum)
       return o ? ok(c, detailsOf(o)) : fail(c, '订单不存在')
     }),
   )
@@ -178,7 +185,7 @@ const register: RegisterRoutes = (api) => {
   api.post(
     '/serveOrder/organizationOrderDetails',
     withUser(async (c, user) => {
-      const f = await fields(c)
+      const f = await fields<OrganisationOrderBody>(c)
       const o = organisationOrder(user, f.orderNum, f.affiliatedOrganization)
       return o ? ok(c, detailsOf(o)) : fail(c, '订单不存在')
     }),
@@ -189,7 +196,7 @@ const register: RegisterRoutes = (api) => {
     api.post(
       path,
       withUser(async (c, user) => {
-        const o = ownOrder(user, (await fields(c)).orderNum)
+        const o = ownOrder(user, (await fields<ServiceOrderNumber>(c)).orderNum)
         if (!o) return fail(c, '订单不存在')
         if (o.orderType !== 0) return fail(c, refused)
         o.orderType = to
@@ -204,7 +211,7 @@ const register: RegisterRoutes = (api) => {
     api.post(
       path,
       withUser(async (c, user) => {
-        const f = await fields(c)
+        const f = await fields<OrganisationOrderBody>(c)
         const o = organisationOrder(user, f.orderNum, f.affiliatedOrganization)
         if (!o) return fail(c, '订单不存在')
         if (o.orderType !== 4) return fail(c, '该订单没有待处理的退款申请')

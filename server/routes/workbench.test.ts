@@ -1,5 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { testServer } from '../testing'
+import { testServer, type Answer } from '../testing'
+import type { ListPage } from '../../src/apis/http'
+import type { ServiceOrderDetails, ServiceOrderEntry } from '../../src/apis/serveOrder'
+import type {
+  AttachmentRecord,
+  DailyReportEntry,
+  DailyReportRecord,
+  MonthPlanYear,
+  OrganizationInfo,
+  ReceivedDailyReport,
+  ReceivedDay,
+  ReceivedMonthReport,
+  ReceivedMonthYear,
+  RecipientGroup,
+} from '../../src/apis/workbenchTypes'
 
 const { app, post, get, reset, tokenFor } = await testServer()
 beforeEach(reset)
@@ -9,7 +23,7 @@ const LIU = '13800000031'
 const HUANG = '13800000032'
 const BUYER = '13800000002' // 李晓雯, not a member
 
-async function send(method: string, path: string, token: string, body?: unknown) {
+async function send(method: string, path: string, token: string, body?: unknown): Promise<Answer> {
   const res = await app.request(`/api${path}`, {
     method,
     headers: { authorization: token, 'content-type': 'application/json' },
@@ -18,7 +32,8 @@ async function send(method: string, path: string, token: string, body?: unknown)
   return res.json()
 }
 
-async function upload(name: string, bytes: Uint8Array<ArrayBuffer>) {
+/** The upload answers the address of the stored file. */
+async function upload(name: string, bytes: Uint8Array<ArrayBuffer>): Promise<Answer<string>> {
   const form = new FormData()
   form.append('file', new File([bytes], name))
   return (await app.request('/api/Upload', { method: 'POST', body: form })).json()
@@ -26,16 +41,16 @@ async function upload(name: string, bytes: Uint8Array<ArrayBuffer>) {
 
 describe('organisation of a member', () => {
   it('gives the member’s organisation with its deptId; a non-member is told so', async () => {
-    const info = await post('/user/userOrganizationInfo', {}, await tokenFor(WANG))
+    const info = await post<OrganizationInfo>('/user/userOrganizationInfo', {}, await tokenFor(WANG))
     expect(info.data).toMatchObject({ deptId: 100, deptName: '广州德衡律师事务所' })
-    expect(info.data.memberCount).toBeGreaterThanOrEqual(6)
+    expect(info.data!.memberCount).toBeGreaterThanOrEqual(6)
     expect((await post('/user/userOrganizationInfo', {}, await tokenFor(BUYER))).code).toBe(500)
   })
 })
 
 describe('service orders', () => {
   const list = async (token: string, body: object, path = '/serveOrder/getOrganizationList') =>
-    (await post(path, { orderNum: '', page: 1, limit: 50, ...body }, token)).data
+    (await post<ListPage<ServiceOrderEntry>>(path, { orderNum: '', page: 1, limit: 50, ...body }, token)).data!
 
   it('the organisation sees its orders by filter code, in every state; only its members may', async () => {
     const wang = await tokenFor(WANG)
@@ -44,14 +59,14 @@ describe('service orders', () => {
     for (const code of [0, 1, 2, 4]) {
       const part = await list(wang, { affiliatedOrganization: 100, orderType: code })
       expect(part.records.length).toBeGreaterThan(0)
-      expect(part.records.every((o: { orderType: number }) => o.orderType === code)).toBe(true)
+      expect(part.records.every((o) => o.orderType === code)).toBe(true)
     }
-    const paged = await post(
+    const paged = await post<ListPage<ServiceOrderEntry>>(
       '/serveOrder/getOrganizationList',
       { affiliatedOrganization: 100, orderNum: '', page: 2, limit: 5, orderType: 3 },
       wang,
     )
-    expect(paged.data.pages).toBe(Math.ceil(all.records.length / 5))
+    expect(paged.data!.pages).toBe(Math.ceil(all.records.length / 5))
     expect(
       (
         await post(
@@ -75,13 +90,14 @@ describe('service orders', () => {
   it('a purchase shows in both lists; refund applied by the buyer and approved by the organisation returns the coins', async () => {
     const buyer = await tokenFor(BUYER)
     const wang = await tokenFor(WANG)
-    const bought = await post(
+    const bought = await post<{ orderNum: string }>(
       '/serveOrder/purchase',
       { goodsId: 1, realityPrice: 199, affiliatedOrganization: 100 },
       buyer,
     )
-    const orderNum = bought.data.orderNum as string
-    const balance = async () => Number((await post('/appPayment/refresh/wallet', {}, buyer)).data.balance)
+    const orderNum = bought.data!.orderNum
+    const balance = async () =>
+      Number((await post<{ balance: number | string }>('/appPayment/refresh/wallet', {}, buyer)).data!.balance)
     expect(await balance()).toBe(601)
     expect((await list(buyer, { orderNum, orderType: 0 }, '/serveOrder/getList')).records).toHaveLength(1)
     expect((await list(wang, { affiliatedOrganization: 100, orderNum, orderType: 0 })).records).toHaveLength(1)
@@ -89,13 +105,17 @@ describe('service orders', () => {
     // the organisation cannot refund what nobody asked back
     expect((await post('/serveOrder/refundOrder', { orderNum, affiliatedOrganization: 100 }, wang)).code).toBe(500)
     expect((await post('/serveOrder/applyForFefundOrder', { orderNum }, buyer)).code).toBe(200)
-    expect((await post('/serveOrder/details', { orderNum }, buyer)).data.order.orderType).toBe(4)
+    expect((await post<ServiceOrderDetails>('/serveOrder/details', { orderNum }, buyer)).data?.order.orderType).toBe(4)
     expect((await post('/serveOrder/completeOrder', { orderNum }, buyer)).code).toBe(500)
     // someone else's member cannot answer it
     expect((await post('/serveOrder/refundOrder', { orderNum, affiliatedOrganization: 100 }, buyer)).code).toBe(500)
 
     expect((await post('/serveOrder/refundOrder', { orderNum, affiliatedOrganization: 100 }, wang)).code).toBe(200)
-    const seen = await post('/serveOrder/organizationOrderDetails', { orderNum, affiliatedOrganization: 100 }, wang)
+    const seen = await post<ServiceOrderDetails>(
+      '/serveOrder/organizationOrderDetails',
+      { orderNum, affiliatedOrganization: 100 },
+      wang,
+    )
     expect(seen.data).toMatchObject({
       goods: { goodsName: '合同审查服务（单份）', affiliatedOrganizationName: '广州德衡律师事务所' },
       order: { orderNum, orderType: 2, purchaser: '李晓雯', purchaserPhone: BUYER },
@@ -107,15 +127,19 @@ describe('service orders', () => {
     const buyer = await tokenFor(BUYER)
     const wang = await tokenFor(WANG)
     const orderNum = (
-      await post('/serveOrder/purchase', { goodsId: 2, realityPrice: 299, affiliatedOrganization: 100 }, buyer)
-    ).data.orderNum
+      await post<{ orderNum: string }>(
+        '/serveOrder/purchase',
+        { goodsId: 2, realityPrice: 299, affiliatedOrganization: 100 },
+        buyer,
+      )
+    ).data!.orderNum
     await post('/serveOrder/applyForFefundOrder', { orderNum }, buyer)
     expect(
       (await post('/serveOrder/rejectapplyForFefundOrder', { orderNum, affiliatedOrganization: 100 }, wang)).code,
     ).toBe(200)
-    expect((await post('/serveOrder/details', { orderNum }, buyer)).data.order.orderType).toBe(0)
+    expect((await post<ServiceOrderDetails>('/serveOrder/details', { orderNum }, buyer)).data?.order.orderType).toBe(0)
     expect((await post('/serveOrder/completeOrder', { orderNum }, buyer)).code).toBe(200)
-    expect((await post('/serveOrder/details', { orderNum }, buyer)).data.order.orderType).toBe(1)
+    expect((await post<ServiceOrderDetails>('/serveOrder/details', { orderNum }, buyer)).data?.order.orderType).toBe(1)
     // another buyer sees nothing of it
     expect((await post('/serveOrder/details', { orderNum }, await tokenFor('13800000001'))).code).toBe(500)
   })
@@ -125,26 +149,26 @@ describe('daily reports', () => {
   it('a report sent to a colleague shows in the colleague’s received list and reads back', async () => {
     const wang = await tokenFor(WANG)
     const liu = await tokenFor(LIU)
-    const groups = (await get('/dailyReport/reporter', wang)).data
-    expect(groups.map((g: { letter: string }) => g.letter)).toEqual(['A', 'G', 'H', 'L', 'W'])
-    const liuEntry = groups.find((g: { letter: string }) => g.letter === 'L').data[0]
+    const groups = (await get<RecipientGroup[]>('/dailyReport/reporter', wang)).data!
+    expect(groups.map((g) => g.letter)).toEqual(['A', 'G', 'H', 'L', 'W'])
+    const liuEntry = groups.find((g) => g.letter === 'L')!.data[0]
     expect(liuEntry).toMatchObject({ text: '刘婉婷' })
 
     const file = await upload('周报.pdf', new TextEncoder().encode('%PDF-1.4 weekly'))
     expect(file.code).toBe(200)
-    const attachment = { name: '周报.pdf', responseData: file.data, extension: 'pdf' }
+    const attachment: AttachmentRecord = { name: '周报.pdf', responseData: file.data!, extension: 'pdf' }
     const body = { userIds: [liuEntry.userId], summary: '今日总结', issues: '', plan: '明日计划', attachment }
     expect((await post('/dailyReport/submit', body, wang)).code).toBe(200)
 
-    const days = (await get('/dailyReport/reportList?status=3', liu)).data
-    const mine = days[0].dailyReportVoList.find((r: { userName: string }) => r.userName === '王建国')
-    const read = await get(`/dailyReport/reporterDailyReport?drID=${mine.drID}`, liu)
+    const days = (await get<ReceivedDay[]>('/dailyReport/reportList?status=3', liu)).data!
+    const mine = days[0].dailyReportVoList.find((r) => r.userName === '王建国')!
+    const read = await get<ReceivedDailyReport>(`/dailyReport/reporterDailyReport?drID=${mine.drID}`, liu)
     expect(read.data).toMatchObject({ summary: '今日总结', plan: '明日计划', attachmentVo: attachment })
     // not addressed to 黄志强
     expect((await get(`/dailyReport/reporterDailyReport?drID=${mine.drID}`, await tokenFor(HUANG))).code).toBe(500)
 
-    const own = (await post('/dailyReport/getDailyReport', {}, wang)).data
-    const record = (await get(`/dailyReport/getDailyReportInformation/${own[0].dId}`, wang)).data
+    const own = (await post<DailyReportEntry[]>('/dailyReport/getDailyReport', {}, wang)).data!
+    const record = (await get<DailyReportRecord>(`/dailyReport/getDailyReportInformation/${own[0].dId}`, wang)).data!
     expect(record.reporterList).toEqual([liuEntry])
   })
 
@@ -154,7 +178,7 @@ describe('daily reports', () => {
     ['someone outside the organisation', { userIds: [2], summary: 's' }, '汇报人不在本组织内'],
   ])('refuses %s', async (_, body, msg) => {
     const wang = await tokenFor(WANG)
-    const liuId = (await get('/dailyReport/reporter', wang)).data.find((g: { letter: string }) => g.letter === 'L')
+    const liuId = (await get<RecipientGroup[]>('/dailyReport/reporter', wang)).data!.find((g) => g.letter === 'L')!
       .data[0].userId
     const ids = body.userIds.map((x) => (x === 'LIU' ? liuId : x))
     const answer = await post(
@@ -168,11 +192,11 @@ describe('daily reports', () => {
   it('only the author changes or deletes a report', async () => {
     const wang = await tokenFor(WANG)
     const liu = await tokenFor(LIU)
-    const [first] = (await post('/dailyReport/getDailyReport', {}, wang)).data
-    const record = (await get(`/dailyReport/getDailyReportInformation/${first.dId}`, wang)).data
+    const [first] = (await post<DailyReportEntry[]>('/dailyReport/getDailyReport', {}, wang)).data!
+    const record = (await get<DailyReportRecord>(`/dailyReport/getDailyReportInformation/${first.dId}`, wang)).data!
     const change = {
       did: first.dId,
-      userIds: record.reporterList.map((p: { userId: number }) => p.userId),
+      userIds: record.reporterList.map((p) => p.userId),
       summary: '改过的总结',
       issues: '',
       plan: '',
@@ -180,7 +204,9 @@ describe('daily reports', () => {
     }
     expect((await send('PUT', '/dailyReport/updateDaily', liu, change)).code).toBe(500)
     expect((await send('PUT', '/dailyReport/updateDaily', wang, change)).code).toBe(200)
-    expect((await get(`/dailyReport/getDailyReportInformation/${first.dId}`, wang)).data.summary).toBe('改过的总结')
+    expect(
+      (await get<DailyReportRecord>(`/dailyReport/getDailyReportInformation/${first.dId}`, wang)).data?.summary,
+    ).toBe('改过的总结')
     expect((await send('DELETE', `/dailyReport/deleteDaily?Did=${first.dId}`, liu)).code).toBe(500)
     expect((await send('DELETE', `/dailyReport/deleteDaily?Did=${first.dId}`, wang)).code).toBe(200)
     expect((await get(`/dailyReport/getDailyReportInformation/${first.dId}`, wang)).code).toBe(500)
@@ -192,7 +218,7 @@ describe('document uploads', () => {
     const bytes = new Uint8Array(256).map((_, i) => i)
     const answer = await upload('../../etc/合同 v2.docx', bytes)
     expect(answer.code).toBe(200)
-    const url = new URL(answer.data)
+    const url = new URL(answer.data!)
     expect(url.pathname).toMatch(/^\/cdn\/static\/documents\/[0-9a-f]{24}$/)
     const res = await app.request(url.pathname)
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes)
@@ -210,14 +236,15 @@ describe('document uploads', () => {
 describe('monthly reports', () => {
   it('lists the own plans by year and the received reports by month, and reads one', async () => {
     const wang = await tokenFor(WANG)
-    const own = (await get('/monthReport/getMonthReportList', wang)).data
-    expect(own.map((y: { year: number }) => y.year)).toEqual([2026, 2025])
-    const received = (await get('/monthReport/getReportList', wang)).data
+    const own = (await get<MonthPlanYear[]>('/monthReport/getMonthReportList', wang)).data!
+    expect(own.map((y) => y.year)).toEqual([2026, 2025])
+    const received = (await get<ReceivedMonthYear[]>('/monthReport/getReportList', wang)).data!
     const december = received[0].monthVoList[0]
     expect(december.month).toBe(12)
-    const withFiles = december.monthListVos.find((r: { userName: string }) => r.userName === '刘婉婷')
-    const report = (await get(`/monthReport/getReportInformation?mid=${withFiles.mId}`, wang)).data
-    expect(report.attachmentVoList.map((a: { name: string }) => a.name)).toEqual(['12月计划.pdf', '案件清单.pdf'])
+    const withFiles = december.monthListVos.find((r) => r.userName === '刘婉婷')!
+    const report = (await get<ReceivedMonthReport>(`/monthReport/getReportInformation?mid=${withFiles.mId}`, wang))
+      .data!
+    expect(report.attachmentVoList.map((a) => a.name)).toEqual(['12月计划.pdf', '案件清单.pdf'])
     expect((await get(`/monthReport/getReportInformation?mid=${withFiles.mId}`, await tokenFor(BUYER))).code).toBe(500)
   })
 })

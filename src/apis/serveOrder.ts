@@ -36,6 +36,10 @@ export interface OrganisationOrderQuery extends BuyerOrderQuery {
   affiliatedOrganization: string | number
 }
 
+export interface ServiceOrderNumber {
+  orderNum: string
+}
+
 export interface OrganisationOrderBody {
   orderNum: string
   affiliatedOrganization: string | number
@@ -50,12 +54,15 @@ export const getBuyerOrders = (data: BuyerOrderQuery) =>
 export const getOrganisationOrders = (data: OrganisationOrderQuery) =>
   post<ListPage<ServiceOrderEntry> | null>('/serveOrder/getOrganizationList', data)
 
-export const getBuyerOrderDetails = (orderNum: string) => post<ServiceOrderDetails>('/serveOrder/details', { orderNum })
+const numbered = (orderNum: string): ServiceOrderNumber => ({ orderNum })
+
+export const getBuyerOrderDetails = (orderNum: string) =>
+  post<ServiceOrderDetails>('/serveOrder/details', numbered(orderNum))
 
 export const getOrganisationOrderDetails = (data: OrganisationOrderBody) =>
   post<ServiceOrderDetails>('/serveOrder/organizationOrderDetails', data)
 
-export const applyForRefund = (orderNum: string) => post<void>('/serveOrder/applyForFefundOrder', { orderNum })
-export const completeServiceOrder = (orderNum: string) => post<void>('/serveOrder/completeOrder', { orderNum })
+export const applyForRefund = (orderNum: string) => post<void>('/serveOrder/applyForFefundOrder', numbered(orderNum))
+export const completeServiceOrder = (orderNum: string) => post<void>('/serveOrder/completeOrder', numbered(orderNum))
 export const rejectRefund = (data: OrganisationOrderBody) => post<void>('/serveOrder/rejectapplyForFefundOrder', data)
 export const approveRefund = (data: OrganisationOrderBody) => post<void>('/serveOrder/refundOrder', data)

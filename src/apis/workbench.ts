@@ -5,14 +5,18 @@ import type {
   DailyReportBody,
   DailyReportChange,
   DailyReportEntry,
+  DailyReportPeriod,
   DailyReportRecord,
   MonthPlanYear,
   OrganizationInfo,
   PeriodCode,
   ReceivedDailyReport,
+  ReceivedDailyReportQuery,
   ReceivedDay,
   ReceivedMonthReport,
+  ReceivedMonthReportQuery,
   ReceivedMonthYear,
+  ReceivedPeriod,
   RecipientGroup,
 } from './workbenchTypes'
 
@@ -21,12 +25,10 @@ export type * from './workbenchTypes'
 export const getOrganizationInfo = () =>
   httpRequest<OrganizationInfo>({ method: 'POST', url: '/user/userOrganizationInfo' })
 
-export const getDailyReports = (stats?: PeriodCode) =>
-  httpRequest<DailyReportEntry[]>({
-    method: 'POST',
-    url: '/dailyReport/getDailyReport',
-    data: stats === undefined ? {} : { stats },
-  })
+export const getDailyReports = (stats?: PeriodCode) => {
+  const data: DailyReportPeriod = stats === undefined ? {} : { stats }
+  return httpRequest<DailyReportEntry[]>({ method: 'POST', url: '/dailyReport/getDailyReport', data: { ...data } })
+}
 
 export const getDailyReport = (id: string | number) =>
   httpRequest<DailyReportRecord>({
@@ -45,11 +47,15 @@ export const deleteDailyReport = (id: string | number) =>
 
 export const getRecipients = () => httpRequest<RecipientGroup[]>({ method: 'GET', url: '/dailyReport/reporter' })
 
-export const getReceivedDailyReports = (status: PeriodCode) =>
-  httpRequest<ReceivedDay[]>({ method: 'GET', url: '/dailyReport/reportList', data: { status } })
+export const getReceivedDailyReports = (status: PeriodCode) => {
+  const data: ReceivedPeriod = { status }
+  return httpRequest<ReceivedDay[]>({ method: 'GET', url: '/dailyReport/reportList', data: { ...data } })
+}
 
-export const getReceivedDailyReport = (drID: string | number) =>
-  httpRequest<ReceivedDailyReport>({ method: 'GET', url: '/dailyReport/reporterDailyReport', data: { drID } })
+export const getReceivedDailyReport = (drID: string | number) => {
+  const data: ReceivedDailyReportQuery = { drID }
+  return httpRequest<ReceivedDailyReport>({ method: 'GET', url: '/dailyReport/reporterDailyReport', data: { ...data } })
+}
 
 export const getMonthPlans = () =>
   httpRequest<MonthPlanYear[]>({ method: 'GET', url: '/monthReport/getMonthReportList' })
@@ -57,5 +63,11 @@ export const getMonthPlans = () =>
 export const getReceivedMonthReports = () =>
   httpRequest<ReceivedMonthYear[]>({ method: 'GET', url: '/monthReport/getReportList' })
 
-export const getReceivedMonthReport = (mid: string | number) =>
-  httpRequest<ReceivedMonthReport>({ method: 'GET', url: '/monthReport/getReportInformation', data: { mid } })
+export const getReceivedMonthReport = (mid: string | number) => {
+  const data: ReceivedMonthReportQuery = { mid }
+  return httpRequest<ReceivedMonthReport>({
+    method: 'GET',
+    url: '/monthReport/getReportInformation',
+    data: { ...data },
+  })
+}

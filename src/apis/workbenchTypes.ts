@@ -49,6 +49,24 @@ export interface DailyReportRecord {
 /** 0 within three days, 1 this week, 2 this month; 3 (received list only) every report. */
 export type PeriodCode = 0 | 1 | 2 | 3
 
+/** The period filter of one's own daily reports; none for every report. */
+export interface DailyReportPeriod {
+  stats?: PeriodCode
+}
+
+/** The period filter of the received daily reports. */
+export interface ReceivedPeriod {
+  status: PeriodCode
+}
+
+export interface ReceivedDailyReportQuery {
+  drID: number | string
+}
+
+export interface ReceivedMonthReportQuery {
+  mid: number | string
+}
+
 export interface DailyReportBody {
   userIds: (number | string)[]
   summary: string

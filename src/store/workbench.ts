@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { AttachmentRecord, OrganizationInfo } from '@/apis/workbenchTypes'
+import { persistedAs, persistedFields } from './restore'
 
 export interface Recipient {
   userId: string | number
@@ -45,5 +46,5 @@ export const useWorkbenchStore = defineStore(
 
     return { workbench, organizationInfo, submitList, MonthiyList, removeRecipient }
   },
-  { persist: { pick: ['organizationInfo'] } },
+  { persist: persistedAs(persistedFields.workbench) },
 )

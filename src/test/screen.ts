@@ -4,7 +4,8 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { open, relaunch, topInstance, screenMounted, navigationState } from '@/platform/navigation'
 import { SCREEN_KEY } from '@/platform/lifecycle'
-import { buildUrl, type Query } from '@/platform/query'
+import type { Query } from '@/platform/query'
+import { urlTo, type Route, type RouteUrl } from '@/app/routes'
 
 export interface MountedScreen {
   wrapper: VueWrapper
@@ -12,23 +13,28 @@ export interface MountedScreen {
   routes(): string[]
 }
 
+/** A screen below the mounted one: a route, or a URL from `urlTo` when its query matters. */
+export type Below = Route | RouteUrl
+
+const urlOf = (b: Below): RouteUrl => (b.startsWith('/') ? (b as RouteUrl) : urlTo(b as Route))
+
 /**
  * Mounts `component` as the screen `route` with `query`. With `under`, that
  * route is opened first (e.g. the caller screen of a picker).
  */
 export async function mountScreen(
   component: Component,
-  route: string,
+  route: Route,
   query: Query = {},
-  opts: { under?: string[] } = {},
+  opts: { under?: Below[] } = {},
 ): Promise<MountedScreen> {
   const [first, ...rest] = opts.under ?? []
   if (first) {
-    relaunch(first)
-    for (const r of rest) open(r)
-    open(buildUrl(route, query))
+    relaunch(urlOf(first))
+    for (const r of rest) open(urlOf(r))
+    open(urlTo(route, query))
   } else {
-    relaunch(buildUrl(route, query))
+    relaunch(urlTo(route, query))
   }
   const inst = topInstance()!
   const Host = defineComponent({

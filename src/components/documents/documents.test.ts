@@ -37,9 +37,7 @@ describe('file-kind icon', () => {
 
 function choose(name: string, bytes = 'hello', size?: number) {
   const file = new File([bytes], name, { type: 'application/pdf' })
-  return vi
-    .spyOn(files, 'chooseFile')
-    .mockResolvedValue({ path: 'blob:x', name, size: size ?? file.size, file })
+  return vi.spyOn(files, 'chooseFile').mockResolvedValue({ path: 'blob:x', name, size: size ?? file.size, file })
 }
 
 describe('document upload', () => {

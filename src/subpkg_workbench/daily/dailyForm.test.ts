@@ -3,14 +3,16 @@ import type { VueWrapper } from '@vue/test-utils'
 import addDaily from './addDaily.vue'
 import alterDaily from './alterDaily.vue'
 import reporter from './reporter.vue'
-import { flushPromises, mountScreen } from '@/test/screen'
+import { flushPromises, mountScreen, type Below } from '@/test/screen'
 import { okReply, requestsTo, sent, stub } from '@/test/http'
 import { currentPages, files } from '@/platform'
 import { useWorkbenchStore } from '@/store/workbench'
+import { urlTo } from '@/app/routes'
 
 const ADD = 'subpkg_workbench/daily/addDaily'
 const ALTER = 'subpkg_workbench/daily/alterDaily'
 const REPORTER = 'subpkg_workbench/daily/reporter'
+const DETAILS_7 = urlTo('subpkg_workbench/daily/viewDetails', { id: '7' })
 
 const person = (userId: number, text: string) => ({ userId, text, src: `/cdn/static/avatar/${userId}.svg` })
 const LIU = person(31, '刘婉婷')
@@ -161,9 +163,9 @@ describe('new daily report', () => {
 })
 
 describe('the recipient choice hands back to the screen that opened it', () => {
-  it.each([
+  it.each<[Below[], Record<string, string>, string, Record<string, string>]>([
     [[ADD], {}, ADD, {}],
-    [[`${ALTER}?id=7`], { id: '7' }, ALTER, { id: '7' }],
+    [[urlTo(ALTER, { id: '7' })], { id: '7' }, ALTER, { id: '7' }],
     [['subpkg_workbench/monthly/addMonthly'], {}, 'subpkg_workbench/monthly/addMonthly', {}],
   ])('below %j with query %j: a new %s', async (under, query, route, q) => {
     stub('GET', '/dailyReport/reporter', okReply([{ letter: 'L', data: [LIU] }]))
@@ -197,7 +199,7 @@ describe('change of a daily report', () => {
       ALTER,
       { id: '7' },
       {
-        under: ['subpkg_workbench/daily/daily', 'subpkg_workbench/daily/viewDetails?id=7'],
+        under: ['subpkg_workbench/daily/daily', DETAILS_7],
       },
     )
     expect(w.find('.report-head').text()).toBe('2026-12-17星期四')
@@ -224,7 +226,7 @@ describe('change of a daily report', () => {
     store.workbench = [WU]
     store.submitList = { summary: '改过的总结', issues: '', plan: '', document: {} }
     stub('GET', '/dailyReport/getDailyReportInformation/7', okReply(record))
-    const { wrapper: w } = await mountScreen(alterDaily, ALTER, { id: '7' }, { under: [`${ALTER}?id=7`] })
+    const { wrapper: w } = await mountScreen(alterDaily, ALTER, { id: '7' }, { under: [urlTo(ALTER, { id: '7' })] })
     expect(texts(w)[0]).toBe('改过的总结')
     expect(names(w)).toEqual(['吴雨桐'])
     expect(w.find('.report-head').text()).toBe('2026-12-17星期四')
@@ -241,7 +243,7 @@ describe('change of a daily report', () => {
       ALTER,
       { id: '7' },
       {
-        under: ['subpkg_workbench/daily/viewDetails?id=7'],
+        under: [DETAILS_7],
       },
     )
     await w.find('.upload').trigger('click')

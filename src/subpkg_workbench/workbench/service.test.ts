@@ -6,6 +6,7 @@ import { okReply, requestsTo, stub } from '@/test/http'
 import { scrollToEnd } from '@/components/lowerEdge.testing'
 import { currentPages } from '@/platform'
 import { useWorkbenchStore } from '@/store/workbench'
+import type { BuyerOrderQuery } from '@/apis/serveOrder'
 
 const ROUTE = 'subpkg_workbench/workbench/service'
 const BUYER = '/serveOrder/getList'
@@ -21,7 +22,7 @@ const order = (n: number, orderType = 0) => ({
 /** 12 orders, 5 a page, filtered by code and order number like the backend. */
 function serve(path: string, all = Array.from({ length: 12 }, (_, i) => order(i + 1, [0, 1, 2, 4][i % 4]))) {
   stub('POST', path, (req) => {
-    const { page, limit, orderType, orderNum } = req.data
+    const { page, limit, orderType, orderNum } = req.data as unknown as BuyerOrderQuery
     const hits = all.filter((o) => (orderType === 3 || o.orderType === orderType) && o.orderNum.includes(orderNum))
     return okReply({ records: hits.slice((page - 1) * limit, page * limit), pages: Math.ceil(hits.length / limit) })
   })

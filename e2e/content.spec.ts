@@ -25,21 +25,22 @@ test('lawyer directory: pages to the end, says so without asking again, searches
   await expect(screen.locator('.lawyer-card').first()).toContainText('张明远')
   await expect(screen.locator('.lawyer-card').first()).toContainText('执业')
 
-  // 39 certified lawyers, 5 a page: scroll until the last page is in.
+  // 41 certified lawyers (the directory's 39 and two lawyers of the workbench's firm), 5 a page:
+  // scroll until the last page is in.
   for (let i = 0; i < 30 && !(await screen.locator('.no-more').isVisible()); i++)
     await scrollList(page, '.directory-scroller', 1500)
   await expect(screen.locator('.no-more')).toHaveText('没有更多了')
-  await expect(screen.locator('.lawyer-card')).toHaveCount(39)
-  expect(asked).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
-  // The newest lawyer has no years yet; another has no city or profile.
-  await expect(screen.locator('.lawyer-card').nth(37).locator('.years')).toHaveText('一年以内')
-  await expect(screen.locator('.lawyer-card').nth(38)).toContainText('暂无地址')
-  await expect(screen.locator('.lawyer-card').nth(38)).toContainText('个人简介：暂无')
+  await expect(screen.locator('.lawyer-card')).toHaveCount(41)
+  expect(asked).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
+  // Of the two newest lawyers one has no years yet, the other no city or profile.
+  await expect(screen.locator('.lawyer-card').nth(39).locator('.years')).toHaveText('一年以内')
+  await expect(screen.locator('.lawyer-card').nth(40)).toContainText('暂无地址')
+  await expect(screen.locator('.lawyer-card').nth(40)).toContainText('个人简介：暂无')
 
   await scrollList(page, '.directory-scroller', -400)
   await scrollList(page, '.directory-scroller', 1500)
   await expect(page.locator('.van-toast')).toHaveText('没有更多了')
-  expect(asked).toHaveLength(8)
+  expect(asked).toHaveLength(9)
 
   await screen.getByRole('searchbox', { name: '请输入律师名' }).tap()
   await page.keyboard.type('无此人')

@@ -8,6 +8,7 @@ import App from './App.vue'
 import { createAppPinia } from '@/store'
 import { startBrowserIntegration } from '@/platform/browser'
 import { onFirstScreenMounted } from '@/platform/navigation'
+import { overlayPlugin } from '@/platform/overlays'
 import '@/apis/http'
 import '@/platform/simulations'
 
@@ -16,5 +17,6 @@ onFirstScreenMounted(() => requestAnimationFrame(() => document.getElementById('
 
 const app = createApp(App)
 app.use(createAppPinia())
+app.use(overlayPlugin)
 startBrowserIntegration()
 app.mount('#app')

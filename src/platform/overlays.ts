@@ -1,0 +1,184 @@
+// The overlays open over the screens (pop-ups, sheets, pickers, dialogs, image
+// preview, web view pages), newest last. The browser's back button, the back
+// gesture and Esc close the top one before anything moves the screen stack.
+// Every Vant pop-up registers here by itself (see `overlayPlugin`), so screens
+// need no wiring of their own.
+import { nextTick, type App, type ComponentPublicInstance } from 'vue'
+
+export interface Overlay {
+  close: () => void
+  /** The element that takes focus while the overlay is open. */
+  element?: () => HTMLElement | null | undefined
+}
+
+interface Entry extends Overlay {
+  id: number
+  /** Address bar when it opened: the screen below it. */
+  hash: string
+  returnFocus: Element | null
+}
+
+const stack: Entry[] = []
+let nextId = 1
+let listening = false
+
+function listen() {
+  if (listening) return
+  listening = true
+  // Capture at the window runs before every other popstate listener (the screen
+  // stack's, Vant's own close-on-popstate); stopping it keeps them out.
+  window.addEventListener(
+    'popstate',
+    (e) => {
+      const top = stack[stack.length - 1]
+      if (!top) return
+      e.stopImmediatePropagation()
+      top.close()
+      history.pushState({ vemra: 'top' }, '', top.hash)
+    },
+    { capture: true },
+  )
+  window.addEventListener(
+    'keydown',
+    (e) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return
+      const top = stack[stack.length - 1]
+      if (!top) return
+      e.preventDefault()
+      e.stopPropagation()
+      top.close()
+    },
+    { capture: true },
+  )
+}
+
+/** Puts an overlay on top; the returned function takes it off again. */
+export function pushOverlay(o: Overlay): () => void {
+  listen()
+  const entry: Entry = { ...o, id: nextId++, hash: location.hash, returnFocus: document.activeElement }
+  stack.push(entry)
+  nextTick(() => {
+    const el = o.element?.()
+    if (el && stack.includes(entry) && !el.contains(document.activeElement)) el.focus({ preventScroll: true })
+  })
+  return () => {
+    const i = stack.indexOf(entry)
+    if (i < 0) return
+    stack.splice(i, 1)
+    const back = entry.returnFocus
+    if (i === stack.length && back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true })
+  }
+}
+
+/** Closes the top overlay; false when none is open. */
+export function closeTopOverlay(): boolean {
+  const top = stack[stack.length - 1]
+  if (!top) return false
+  top.close()
+  return true
+}
+
+export function overlayCount(): number {
+  return stack.length
+}
+
+// Vant components built on the pop-up that are passing messages, not overlays.
+const MESSAGES = new Set(['van-toast', 'van-notify'])
+
+const TITLE_SELECTOR = [
+  '.van-dialog__header',
+  '.van-action-sheet__header',
+  '.van-action-sheet__description',
+  '.van-picker__title',
+  '.van-calendar__header-title',
+  '.van-share-sheet__title',
+  'h1, h2, h3, h4',
+  '[role="heading"]',
+].join(',')
+
+let nameIds = 1
+
+/** A dialog is named by its own title when it has one, else by what its opener said. */
+function nameDialog(el: HTMLElement, fallback: string) {
+  el.setAttribute('aria-modal', 'true')
+  if (el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby')) return
+  const title = [...el.querySelectorAll<HTMLElement>(TITLE_SELECTOR)].find((t) => t.textContent?.trim())
+  if (title) {
+    if (!title.id) title.id = `overlay-title-${nameIds++}`
+    el.setAttribute('aria-labelledby', title.id)
+  } else {
+    el.setAttribute('aria-label', fallback)
+  }
+}
+
+interface PopupProps {
+  show?: boolean
+  beforeClose?: (() => boolean | Promise<boolean> | void) | undefined
+}
+
+function popupElement(vm: ComponentPublicInstance): HTMLElement | null {
+  const exposed = vm.$.exposed as { popupRef?: { value?: HTMLElement } } | null
+  return exposed?.popupRef?.value ?? null
+}
+
+/** Closes a pop-up as its own close button would: through its before-close guard. */
+function closePopup(vm: ComponentPublicInstance) {
+  const guard = (vm.$props as PopupProps).beforeClose
+  const done = () => vm.$emit('update:show', false)
+  if (!guard) return done()
+  const r = guard()
+  if (r instanceof Promise)
+    r.then(
+      (ok) => ok !== false && done(),
+      () => undefined,
+    )
+  else if (r !== false) done()
+}
+
+function trackPopup(vm: ComponentPublicInstance) {
+  const kind = vm.$parent?.$options.name ?? ''
+  if (MESSAGES.has(kind)) {
+    vm.$watch(
+      () => (vm.$props as PopupProps).show,
+      () =>
+        nextTick(() => {
+          const el = popupElement(vm)
+          if (el) {
+            el.setAttribute('role', 'status')
+            el.removeAttribute('tabindex')
+          }
+        }),
+      { immediate: true },
+    )
+    return
+  }
+  let remove: (() => void) | null = null
+  const sync = (show: boolean | undefined) => {
+    if (show && !remove) {
+      remove = pushOverlay({ close: () => closePopup(vm), element: () => popupElement(vm) })
+      nextTick(() => {
+        const el = popupElement(vm)
+        if (el) nameDialog(el, kind === 'van-image-preview' ? '图片预览' : '弹窗')
+      })
+    } else if (!show && remove) {
+      remove()
+      remove = null
+    }
+  }
+  vm.$watch(() => (vm.$props as PopupProps).show, sync, { immediate: true })
+  ;(vm as unknown as { __overlayOff?: () => void }).__overlayOff = () => sync(false)
+}
+
+/** Makes every Vant pop-up of the app an overlay of this stack. */
+export const overlayPlugin = {
+  install(app: App) {
+    app.mixin({
+      created(this: ComponentPublicInstance) {
+        if (this.$options.name === 'van-popup') trackPopup(this)
+      },
+      beforeUnmount(this: ComponentPublicInstance) {
+        ;(this as unknown as { __overlayOff?: () => void }).__overlayOff?.()
+      },
+    })
+  },
+}

@@ -6,6 +6,7 @@ import { appInfo } from '@/app/config'
 import { tabBar } from '@/app/tabbar'
 import { navigationState, onNavigate, relaunch, back, topInstance, setAppVisible } from './navigation'
 import { buildUrl, parseUrl } from './query'
+import { listenForOverlays } from './overlays'
 
 function hashOfTop(): string {
   const top = topInstance()
@@ -27,6 +28,8 @@ function openFromHash(hash: string) {
 }
 
 export function startBrowserIntegration() {
+  // First: back closes an open overlay before the screen stack sees it.
+  listenForOverlays()
   openFromHash(location.hash)
   let leaving = false
   let leaveTimer: ReturnType<typeof setTimeout> | undefined

@@ -22,11 +22,14 @@ const stack: Entry[] = []
 let nextId = 1
 let listening = false
 
-function listen() {
+/**
+ * Listeners on the window run in the order they were added, so this must come
+ * before the screen stack's and Vant's own close-on-popstate; stopping the event
+ * then keeps them out. Called at start, and again (no-op) by the first overlay.
+ */
+export function listenForOverlays() {
   if (listening) return
   listening = true
-  // Capture at the window runs before every other popstate listener (the screen
-  // stack's, Vant's own close-on-popstate); stopping it keeps them out.
   window.addEventListener(
     'popstate',
     (e) => {
@@ -54,7 +57,7 @@ function listen() {
 
 /** Puts an overlay on top; the returned function takes it off again. */
 export function pushOverlay(o: Overlay): () => void {
-  listen()
+  listenForOverlays()
   const entry: Entry = { ...o, id: nextId++, hash: location.hash, returnFocus: document.activeElement }
   stack.push(entry)
   nextTick(() => {
@@ -65,6 +68,11 @@ export function pushOverlay(o: Overlay): () => void {
     const i = stack.indexOf(entry)
     if (i < 0) return
     stack.splice(i, 1)
+    // An overlay opened from inside this one gives focus back where this one would.
+    const own = entry.element?.()
+    for (const above of stack.slice(i)) {
+      if (own && above.returnFocus && own.contains(above.returnFocus)) above.returnFocus = entry.returnFocus
+    }
     const back = entry.returnFocus
     if (i === stack.length && back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true })
   }
@@ -111,14 +119,26 @@ function nameDialog(el: HTMLElement, fallback: string) {
   }
 }
 
+/** Names what Vant leaves unnamed: the dialog, its tap-to-close mask and picker columns. */
+function describeOverlay(el: HTMLElement, fallback: string) {
+  nameDialog(el, fallback)
+  const mask = el.previousElementSibling
+  if (mask?.classList.contains('van-overlay') && mask.getAttribute('role') === 'button') {
+    if (!mask.hasAttribute('aria-label')) mask.setAttribute('aria-label', '关闭')
+  }
+  // A picker column is a list of buttons, not a list of items.
+  for (const ul of el.querySelectorAll('ul.van-picker-column__wrapper:not([role])'))
+    ul.setAttribute('role', 'presentation')
+}
+
 interface PopupProps {
   show?: boolean
   beforeClose?: (() => boolean | Promise<boolean> | void) | undefined
 }
 
+// Vant puts the pop-up's element ref on the component's public instance.
 function popupElement(vm: ComponentPublicInstance): HTMLElement | null {
-  const exposed = vm.$.exposed as { popupRef?: { value?: HTMLElement } } | null
-  return exposed?.popupRef?.value ?? null
+  return (vm as unknown as { popupRef?: { value?: HTMLElement } }).popupRef?.value ?? null
 }
 
 /** Closes a pop-up as its own close button would: through its before-close guard. */
@@ -158,7 +178,7 @@ function trackPopup(vm: ComponentPublicInstance) {
       remove = pushOverlay({ close: () => closePopup(vm), element: () => popupElement(vm) })
       nextTick(() => {
         const el = popupElement(vm)
-        if (el) nameDialog(el, kind === 'van-image-preview' ? '图片预览' : '弹窗')
+        if (el) describeOverlay(el, kind === 'van-image-preview' ? '图片预览' : '弹窗')
       })
     } else if (!show && remove) {
       remove()

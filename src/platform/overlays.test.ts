@@ -104,6 +104,23 @@ describe('overlays', () => {
     expect(document.activeElement).toBe(opener)
   })
 
+  it('a pop-up holding a dialog of its own leaves the naming and the focus to it', async () => {
+    const show = ref(true)
+    mount(
+      defineComponent({
+        render: () =>
+          h(Popup, { show: show.value, teleport: 'body', class: 'frame' }, () => [
+            h('div', { role: 'dialog', 'aria-label': '安全验证', class: 'inner' }, [h('p', '拖动下方滑块完成拼图')]),
+          ]),
+      }),
+      { attachTo: document.body, global: { plugins: [overlayPlugin] } },
+    )
+    await settle()
+    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1)
+    expect(document.activeElement).toBe(document.querySelector('.inner'))
+    expect(document.querySelector('.frame')!.hasAttribute('tabindex')).toBe(false)
+  })
+
   it('a modal dialog ends as a cancel on back and on Esc, and as a confirm on its button', async () => {
     const first = showModal({ title: '温馨提示', content: '确定要退出吗？' })
     await settle()

@@ -119,9 +119,12 @@ function nameDialog(el: HTMLElement, fallback: string) {
   }
 }
 
-/** Names what Vant leaves unnamed: the dialog, its tap-to-close mask and picker columns. */
-function describeOverlay(el: HTMLElement, fallback: string) {
-  nameDialog(el, fallback)
+/**
+ * Names what Vant leaves unnamed (the dialog, its tap-to-close mask, picker columns)
+ * and returns the element to focus. A pop-up that holds a dialog of its own is only
+ * its frame: the inner dialog is the one announced and focused.
+ */
+function describeOverlay(el: HTMLElement, fallback: string): HTMLElement {
   const mask = el.previousElementSibling
   if (mask?.classList.contains('van-overlay') && mask.getAttribute('role') === 'button') {
     if (!mask.hasAttribute('aria-label')) mask.setAttribute('aria-label', '关闭')
@@ -129,6 +132,16 @@ function describeOverlay(el: HTMLElement, fallback: string) {
   // A picker column is a list of buttons, not a list of items.
   for (const ul of el.querySelectorAll('ul.van-picker-column__wrapper:not([role])'))
     ul.setAttribute('role', 'presentation')
+  const inner = el.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]')
+  if (inner) {
+    el.removeAttribute('role')
+    el.removeAttribute('tabindex')
+    if (!inner.hasAttribute('tabindex')) inner.tabIndex = -1
+    nameDialog(inner, fallback)
+    return inner
+  }
+  nameDialog(el, fallback)
+  return el
 }
 
 interface PopupProps {
@@ -175,10 +188,13 @@ function trackPopup(vm: ComponentPublicInstance) {
   let remove: (() => void) | null = null
   const sync = (show: boolean | undefined) => {
     if (show && !remove) {
-      remove = pushOverlay({ close: () => closePopup(vm), element: () => popupElement(vm) })
-      nextTick(() => {
-        const el = popupElement(vm)
-        if (el) describeOverlay(el, kind === 'van-image-preview' ? '图片预览' : '弹窗')
+      const fallback = kind === 'van-image-preview' ? '图片预览' : '弹窗'
+      remove = pushOverlay({
+        close: () => closePopup(vm),
+        element: () => {
+          const el = popupElement(vm)
+          return el && describeOverlay(el, fallback)
+        },
       })
     } else if (!show && remove) {
       remove()

@@ -1,6 +1,6 @@
 // What a phone user meets in the shell: back and Esc close the top overlay first,
 // a way back from every screen, the installed app offline, titles and the home search.
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { test, expect } from '@playwright/test'
 import { expectAccessible, expectRoute, openSignedIn, resetBackend, topScreen } from './helpers'
 
@@ -216,4 +216,32 @@ test.describe('installed app', () => {
     await expectRoute(page, 'subpkg_task/HezuoLvsuo/HezuoLvsuo')
     await expect(page.getByText('网络已断开')).toBeVisible()
   })
+})
+
+// Every route of the screen table, read from its source (the app's modules need Vite to load).
+const ROUTES = [...readFileSync('src/app/pages.ts', 'utf8').matchAll(/route: '([^']+)'/g)].map((m) => m[1])
+
+test('every screen, built or not yet, passes the accessibility check', async ({ page }) => {
+  test.setTimeout(240_000)
+  expect(ROUTES.length).toBeGreaterThan(70)
+  await openSignedIn(page, '13800000001')
+  const failures: string[] = []
+  for (const route of ROUTES) {
+    await page.goto(`/#/${route}?id=1`)
+    await expect(page.locator('section.screen[aria-hidden="false"]')).toHaveCount(1)
+    await expect(page.locator('.screen-loading')).toHaveCount(0)
+    await page.waitForTimeout(250)
+    try {
+      await expectAccessible(page)
+    } catch (e) {
+      failures.push(
+        `${route}: ${(e as Error).message
+          .split('\n')
+          .filter((l) => l.includes(':'))
+          .slice(-6)
+          .join(' ')}`,
+      )
+    }
+  }
+  expect(failures).toEqual([])
 })

@@ -77,4 +77,16 @@ describe('a way back from every screen', () => {
     open('/subpkg_task/HezuoLvshi/HezuoLvshi')
     expect(documentTitle()).toBe('严选律师')
   })
+
+  it('a thin notice shows while the browser is offline and goes when it is back', async () => {
+    relaunch('/pages/my/index')
+    await stack()
+    expect(document.body.textContent).not.toContain('网络已断开')
+    window.dispatchEvent(new Event('offline'))
+    await flushPromises()
+    expect(document.querySelector('[role="status"]')!.textContent).toBe('网络已断开')
+    window.dispatchEvent(new Event('online'))
+    await flushPromises()
+    expect(document.body.textContent).not.toContain('网络已断开')
+  })
 })

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small stand-in screens for the overlays */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, toRef, type VNode } from 'vue'
 import { Picker, Popup } from 'vant'

@@ -15,6 +15,14 @@ test('back with the purchase sheet open closes the sheet and stays on the goods 
   await openSignedIn(page, '13800000001', `${GOODS}?id=1`)
   const details = topScreen(page)
   await expect(details.locator('.name')).not.toBeEmpty()
+  // The full-screen image viewer closes on back the same way.
+  await details.locator('.frame img').first().tap()
+  const preview = page.getByRole('dialog', { name: '图片预览' })
+  await expect(preview).toBeVisible()
+  await page.goBack()
+  await expect(preview).toBeHidden()
+  await expectRoute(page, GOODS)
+
   await details.getByRole('button', { name: '立即购买' }).tap()
   const sheet = page.getByRole('dialog', { name: '确认购买' })
   await expect(sheet).toBeVisible()

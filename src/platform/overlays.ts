@@ -12,14 +12,12 @@ export interface Overlay {
 }
 
 interface Entry extends Overlay {
-  id: number
   /** Address bar when it opened: the screen below it. */
   hash: string
   returnFocus: Element | null
 }
 
 const stack: Entry[] = []
-let nextId = 1
 let listening = false
 
 /**
@@ -58,7 +56,7 @@ export function listenForOverlays() {
 /** Puts an overlay on top; the returned function takes it off again. */
 export function pushOverlay(o: Overlay): () => void {
   listenForOverlays()
-  const entry: Entry = { ...o, id: nextId++, hash: location.hash, returnFocus: document.activeElement }
+  const entry: Entry = { ...o, hash: location.hash, returnFocus: document.activeElement }
   stack.push(entry)
   nextTick(() => {
     const el = o.element?.()
@@ -103,6 +101,14 @@ const TITLE_SELECTOR = [
   'h1, h2, h3, h4',
   '[role="heading"]',
 ].join(',')
+
+// What an untitled overlay is called, by the Vant component it belongs to.
+const FALLBACK_NAMES: Record<string, string> = {
+  'van-image-preview': '图片预览',
+  'van-action-sheet': '选择操作',
+  'van-calendar': '选择日期',
+  'van-share-sheet': '分享',
+}
 
 let nameIds = 1
 
@@ -188,7 +194,7 @@ function trackPopup(vm: ComponentPublicInstance) {
   let remove: (() => void) | null = null
   const sync = (show: boolean | undefined) => {
     if (show && !remove) {
-      const fallback = kind === 'van-image-preview' ? '图片预览' : '弹窗'
+      const fallback = FALLBACK_NAMES[kind] ?? '弹窗'
       remove = pushOverlay({
         close: () => closePopup(vm),
         element: () => {

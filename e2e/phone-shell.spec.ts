@@ -144,7 +144,9 @@ test('the home search opens the lawyer directory searching the typed text', asyn
   await expectRoute(page, HOME)
 })
 
-test('the zoom is allowed and keyboard focus is visible on the tab bar and the back arrow', async ({ page }) => {
+test('the zoom is allowed and keyboard focus is visible on the tab bar, the back arrow and list cards', async ({
+  page,
+}) => {
   await page.goto('/#/subpkg_task/HezuoLvshi/HezuoLvshi')
   await expectRoute(page, 'subpkg_task/HezuoLvshi/HezuoLvshi')
   const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
@@ -157,6 +159,8 @@ test('the zoom is allowed and keyboard focus is visible on the tab bar and the b
     })
   await page.keyboard.press('Tab')
   expect(await ring('section.screen[aria-hidden="false"] .bar-back')).toBe('solid 2px')
+  await expect(topScreen(page).locator('.lawyer-card').first()).toBeVisible()
+  expect(await ring('section.screen[aria-hidden="false"] .lawyer-card >> nth=0')).toBe('solid 2px')
   await page.goBack()
   await expectRoute(page, HOME)
   await page.keyboard.press('Tab')

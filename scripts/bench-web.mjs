@@ -3,8 +3,9 @@
 // held at 4x CPU and slow 4G. A benchmark, not a test.
 //   npm run bench:web                  build, then measure
 //   node scripts/bench-web.mjs --no-build   measure the build in dist/ (or $BENCH_DIST)
+//   --lighthouse-only skips the cold starts; BENCH_RUNS sets the number of runs (5)
 import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, mkdtempSync } from 'node:fs'
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
@@ -24,6 +25,7 @@ const SLOW_4G = {
   uploadThroughput: (750 * 1024 * 0.9) / 8,
 }
 
+const lighthouseOnly = process.argv.includes('--lighthouse-only')
 if (!process.argv.includes('--no-build')) {
   const built = spawnSync('npm', ['run', 'assets'], { cwd: root, stdio: 'inherit' })
   if (built.status !== 0) process.exit(built.status ?? 1)
@@ -80,6 +82,8 @@ try {
       { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
       undefined,
     )
+    // BENCH_REPORT=file keeps the last run's full report for a closer look.
+    if (process.env.BENCH_REPORT) writeFileSync(process.env.BENCH_REPORT, JSON.stringify(lhr))
     const a = lhr.audits
     const row = {
       performance: Math.round(lhr.categories.performance.score * 100),
@@ -104,7 +108,7 @@ try {
 const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--no-sandbox'] })
 const cold = []
 try {
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < (lighthouseOnly ? 0 : runs); i++) {
     const context = await browser.newContext({
       viewport: { width: 375, height: 812 },
       deviceScaleFactor: 2,
@@ -145,6 +149,7 @@ console.log(`  LCP  ${(m('lcp') / 1000).toFixed(2)} s`)
 console.log(`  TBT  ${Math.round(m('tbt'))} ms`)
 console.log(`  CLS  ${m('cls').toFixed(3)}`)
 console.log(`  transferred ${(m('bytes') / 1024).toFixed(1)} KB in ${m('requests')} requests`)
-console.log(`  first goods card, cold start at 4x CPU and slow 4G: ${(median(cold) / 1000).toFixed(2)} s`)
+if (cold.length)
+  console.log(`  first goods card, cold start at 4x CPU and slow 4G: ${(median(cold) / 1000).toFixed(2)} s`)
 stopServer()
 process.exit(0)

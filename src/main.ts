@@ -7,7 +7,8 @@ import './styles.css'
 import App from './App.vue'
 import { createAppPinia } from '@/store'
 import { startBrowserIntegration } from '@/platform/browser'
-import { onFirstScreenMounted } from '@/platform/navigation'
+import { onFirstScreenMounted, topInstance } from '@/platform/navigation'
+import { requestGoodsFirstPage } from '@/pages/task/components/goodsFirstPage'
 import '@/apis/http'
 import '@/platform/simulations'
 
@@ -17,4 +18,6 @@ onFirstScreenMounted(() => requestAnimationFrame(() => document.getElementById('
 const app = createApp(App)
 app.use(createAppPinia())
 startBrowserIntegration()
+// The home screen's goods are asked for now rather than once the screen has mounted.
+if (topInstance()?.route === 'pages/task/index') requestGoodsFirstPage()
 app.mount('#app')

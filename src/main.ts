@@ -1,7 +1,6 @@
 import { createApp } from 'vue'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
-import 'vant/es/image-preview/style/index'
 import 'vant/es/notify/style/index'
 import './styles.css'
 import App from './App.vue'

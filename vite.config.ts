@@ -9,6 +9,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.mjs'
 import { chunkGroups } from './scripts/chunk-groups.mjs'
 import { precompress } from './scripts/precompress.mjs'
+import { inlineEntryCss } from './scripts/inline-css.mjs'
 
 const require = createRequire(import.meta.url)
 
@@ -60,6 +61,7 @@ export default defineConfig({
       dts: false,
       resolvers: [VantResolver({ importStyle: !process.env.VITEST })],
     }),
+    inlineEntryCss(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

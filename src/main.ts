@@ -19,4 +19,6 @@ app.use(createAppPinia())
 startBrowserIntegration()
 // The home screen's goods are asked for now rather than once the screen has mounted.
 if (topInstance()?.route === 'pages/task/index') requestGoodsFirstPage()
-app.mount('#app')
+// The first render runs in a task of its own, after the start-up code: two shorter tasks
+// keep the page responsive where one long one would block it.
+setTimeout(() => app.mount('#app'))

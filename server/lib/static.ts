@@ -4,7 +4,7 @@
 // Last-Modified, 304) for everything else.
 import type { Context, MiddlewareHandler } from 'hono'
 import { existsSync, readFileSync, statSync, type Stats } from 'node:fs'
-import { extname, join, normalize, sep } from 'node:path'
+import { extname, join, normalize, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 const TYPES: Record<string, string> = {
@@ -146,7 +146,7 @@ export function sendFile(c: Context, file: string, cacheControl: string): Respon
 
 /** Middleware serving files under root; other paths go on to the next handler. */
 export function serveFiles(opts: StaticOptions): MiddlewareHandler {
-  const root = normalize(opts.root)
+  const root = resolve(opts.root)
   return async (c, next) => {
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return next()
     const path = opts.rewrite ? opts.rewrite(c.req.path) : c.req.path

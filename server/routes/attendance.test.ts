@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import type { AttendanceState } from '../../src/apis/attendance'
 import { testServer, type TestServer } from '../testing'
 
 // The seed rule of organisation 100 is at 富力中心 with a 300 m range.
@@ -26,12 +27,12 @@ describe('attendance', () => {
       goToWorkTime: '09:00',
       goOffWorkTime: '18:00',
     })
-    const outside = await s.post(
+    const outside = await s.post<AttendanceState>(
       '/checkOnWorkAttendance/clockInRangeDetermine',
       { ...tower, organizationId: 100 },
       member,
     )
-    expect(outside.data.msg).toMatch(/^当前位置不在打卡范围内/)
+    expect(outside.data?.msg).toMatch(/^当前位置不在打卡范围内/)
     const refused = await s.post(
       '/checkOnWorkAttendance/clockIn',
       { ...tower, dutyOrOff: 0, organizationId: 100 },
@@ -42,16 +43,22 @@ describe('attendance', () => {
 
   it('takes one punch of each kind a day and reports it in the range answer', async () => {
     const state = async () =>
-      (await s.post('/checkOnWorkAttendance/clockInRangeDetermine', { ...office, organizationId: 100 }, member)).data
+      (
+        await s.post<Required<AttendanceState>>(
+          '/checkOnWorkAttendance/clockInRangeDetermine',
+          { ...office, organizationId: 100 },
+          member,
+        )
+      ).data
     const before = await state()
-    const due = before.dutyOrOff
+    const due = before!.dutyOrOff
     expect([0, 1]).toContain(due)
-    const first = await s.post(
+    const first = await s.post<{ msg: string }>(
       '/checkOnWorkAttendance/clockIn',
       { ...office, dutyOrOff: due, organizationId: 100 },
       member,
     )
-    expect(first.data.msg).toBe('打卡成功')
+    expect(first.data?.msg).toBe('打卡成功')
     const again = await s.post(
       '/checkOnWorkAttendance/clockIn',
       { ...office, dutyOrOff: due, organizationId: 100 },
@@ -59,8 +66,8 @@ describe('attendance', () => {
     )
     expect(again.code).toBe(500)
     const after = await state()
-    expect(after.dutyOrOff).toBe(due + 1)
-    expect(after.content.at(-1).clockInState).toEqual(expect.any(Number))
+    expect(after!.dutyOrOff).toBe(due + 1)
+    expect(after!.content.at(-1)?.clockInState).toEqual(expect.any(Number))
   })
 
   it('a new rule moves the range; members of other organisations are refused', async () => {
@@ -74,7 +81,11 @@ describe('attendance', () => {
       goOffWorkTime: '17:30',
     }
     expect((await s.post('/checkOnWorkAttendance/setClockInRule', rule, member)).code).toBe(200)
-    const at = await s.post('/checkOnWorkAttendance/clockInRangeDetermine', { ...tower, organizationId: 100 }, member)
+    const at = await s.post<Required<AttendanceState>>(
+      '/checkOnWorkAttendance/clockInRangeDetermine',
+      { ...tower, organizationId: 100 },
+      member,
+    )
     expect(at.data).toMatchObject({ msg: '当前位置已在打卡位置范围内', goToWorkTime: '08:30' })
     const stranger = await s.tokenFor('13800000002')
     const other = await s.post('/checkOnWorkAttendance/setClockInRule', rule, stranger)
@@ -82,8 +93,10 @@ describe('attendance', () => {
   })
 
   it('searches places nearest first', async () => {
-    const r = await s.get('/map/placeSearch?keyword=广州&longitude=113.3245&latitude=23.1064')
-    expect(r.data[0]).toMatchObject({ name: '广州塔', distance: 0 })
-    expect(r.data.every((p: { address: string; name: string }) => (p.address + p.name).includes('广州'))).toBe(true)
+    const r = await s.get<{ name: string; address: string; distance: number }[]>(
+      '/map/placeSearch?keyword=广州&longitude=113.3245&latitude=23.1064',
+    )
+    expect(r.data![0]).toMatchObject({ name: '广州塔', distance: 0 })
+    expect(r.data!.every((p) => (p.address + p.name).includes('广州'))).toBe(true)
   })
 })

@@ -2,6 +2,7 @@
 // and off-duty times), the range check by great-circle distance, and one
 // on-duty and one off-duty punch per member and day, graded by the rule.
 import type { Context } from 'hono'
+import type { ClockInBody, ClockInRuleBody, RangeBody } from '../../src/apis/attendance'
 import type { RegisterRoutes } from '../types'
 import { registerSeed, type User } from '../db'
 import { withUser } from '../lib/auth'
@@ -121,7 +122,7 @@ const register: RegisterRoutes = (api) => {
   api.post(
     '/checkOnWorkAttendance/clockInRangeDetermine',
     withUser(async (c, user) => {
-      const f = await fields(c)
+      const f = await fields<RangeBody>(c)
       const rule = memberRule(c, user, f.organizationId)
       if (rule instanceof Response) return rule
       const at = readLngLat(f.clockInLongitude, f.clockInLatitude)
@@ -134,7 +135,7 @@ const register: RegisterRoutes = (api) => {
   api.post(
     '/checkOnWorkAttendance/clockIn',
     withUser(async (c, user) => {
-      const f = await fields(c)
+      const f = await fields<ClockInBody>(c)
       const rule = memberRule(c, user, f.organizationId)
       if (rule instanceof Response) return rule
       const at = readLngLat(f.clockInLongitude, f.clockInLatitude)
@@ -169,7 +170,7 @@ const register: RegisterRoutes = (api) => {
   api.post(
     '/checkOnWorkAttendance/setClockInRule',
     withUser(async (c, user) => {
-      const f = await fields(c)
+      const f = await fields<ClockInRuleBody>(c)
       if (user.deptId === undefined || String(user.deptId) !== String(f.organizationId))
         return fail(c, '您不是该组织的成员')
       const at = readLngLat(f.clockInLongitude, f.clockInLatitude)

@@ -1,5 +1,6 @@
 // Place search of the map service behind the web build's location chooser:
 // real addresses with their WGS84 coordinates in several cities.
+import type { PlaceSearchQuery } from '../../src/apis/attendance'
 import type { RegisterRoutes } from '../types'
 import { fields, ok } from '../lib/envelope'
 import { distanceMetres, readLngLat } from '../lib/geo'
@@ -54,7 +55,7 @@ export function searchPlaces(keyword: string, from?: { longitude: number; latitu
 
 const register: RegisterRoutes = (api) => {
   api.get('/map/placeSearch', async (c) => {
-    const f = await fields(c)
+    const f = await fields<PlaceSearchQuery>(c)
     const keyword = typeof f.keyword === 'string' ? f.keyword.slice(0, 50) : ''
     return ok(c, searchPlaces(keyword, readLngLat(f.longitude, f.latitude)))
   })

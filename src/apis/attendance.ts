@@ -43,6 +43,13 @@ export interface ClockInRuleBody {
   goOffWorkTime: string
 }
 
+/** The place search of the map service behind the web build's location chooser. */
+export interface PlaceSearchQuery {
+  keyword?: string
+  longitude?: number
+  latitude?: number
+}
+
 export const determineRange = (data: RangeBody) =>
   httpRequest<AttendanceState | null>({
     method: 'POST',

@@ -9,7 +9,9 @@ import ActionSheetHost from './components/ActionSheetHost.vue'
 
 const back = () => window.dispatchEvent(new PopStateEvent('popstate', { state: { vemra: 'base' } }))
 const esc = () => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+// The dialog and image viewer hosts load on first use.
 const settle = async () => {
+  await vi.dynamicImportSettled()
   await flushPromises()
   await nextTick()
 }

@@ -1,10 +1,11 @@
 // Short messages, the shared loading overlay, modal dialogs, action sheets and
 // image preview. Screens use these instead of Vant's imperative functions.
-import { createApp, h, nextTick, reactive, type App } from 'vue'
+import { createApp, defineAsyncComponent, h, nextTick, reactive, type App } from 'vue'
 import { showToast, closeToast } from 'vant'
 import { overlayPlugin } from './overlays'
-import ModalHost from './components/ModalHost.vue'
-import ImagePreviewHost from './components/ImagePreviewHost.vue'
+// Loaded when first used: no start-up screen needs the dialog or the image viewer.
+const ModalHost = defineAsyncComponent(() => import('./uiHosts').then((m) => m.ModalHost))
+const ImagePreviewHost = defineAsyncComponent(() => import('./uiHosts').then((m) => m.ImagePreviewHost))
 
 let host: App | null = null
 let hostEl: HTMLElement | null = null

@@ -58,6 +58,8 @@ describe('a way back from every screen', () => {
     relaunch('/pages/my/index')
     await stack()
     open('/subpkg_user/contract/contract')
+    // The placeholder screen loads on first use.
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(top().querySelector('.bar-title')!.textContent).toBe('我的合同')
     expect(top().textContent).toContain('这个页面还在建设中')

@@ -4,6 +4,7 @@ import { createApp, h } from 'vue'
 import { overlayPlugin } from '../overlays'
 import { config } from '@/app/config'
 import { NativeCancelled, type WechatAuthResult } from '../native'
+import type { SimWechatAuthorizeBody } from './types'
 import WechatConsent from './WechatConsent.vue'
 
 export interface SimWechatAccount {
@@ -26,7 +27,7 @@ export const wechatSimulator = {
     call<{ code: string }>('/sim/wechat/authorize', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ openId }),
+      body: JSON.stringify({ openId } satisfies SimWechatAuthorizeBody),
     }),
 }
 

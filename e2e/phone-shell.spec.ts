@@ -198,9 +198,9 @@ test.describe('installed app', () => {
     const icons = page.locator('.tabbar img')
     await expect(icons).toHaveCount(4)
     for (let i = 0; i < 4; i++) {
-      expect(await icons.nth(i).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(
-        0,
-      )
+      await expect
+        .poll(() => icons.nth(i).evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
+        .toBeGreaterThan(0)
     }
     await expectAccessible(page)
 

@@ -21,13 +21,21 @@ export interface RawAnswer<T = unknown> {
 
 export type PrepareStep = (cfg: InternalAxiosRequestConfig) => InternalAxiosRequestConfig
 
-/** The HTTP status never decides anything here; the envelope does. */
-export const client = axios.create({ validateStatus: () => true })
+/**
+ * The HTTP status never decides anything here; the envelope does. The sign-in
+ * token travels in a header, so no XSRF cookie is read: reading it is
+ * asynchronous in browsers with a cookie store and would hold every request
+ * back until the task that sent it has ended.
+ */
+export const client = axios.create({ validateStatus: () => true, withXSRFToken: false })
 
 export function installPrepareStep(step: PrepareStep) {
   client.interceptors.request.clear()
-  // Uploads that carry their own credentials are sent outside the preparation step.
+  // The step is synchronous: a request then leaves in the same task that asked for it
+  // (at start-up, before the first screen is drawn). Uploads that carry their own
+  // credentials are sent outside it.
   client.interceptors.request.use(step, undefined, {
+    synchronous: true,
     runWhen: (cfg) => !(cfg as { outsidePrepare?: boolean }).outsidePrepare,
   })
 }

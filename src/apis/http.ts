@@ -5,6 +5,7 @@ import type { InternalAxiosRequestConfig } from 'axios'
 import { config } from '@/app/config'
 import { tabBar } from '@/app/tabbar'
 import { useUserStore } from '@/store/user'
+import type { FascOverview } from './fascTypes'
 import type { LawyerRecord, OrganisationRecord, UserInfo } from '@/store/types'
 import { installPrepareStep, send, uploadFile, type RawAnswer, type RequestOptions } from '@/platform/http'
 import { currentPages, replace } from '@/platform/navigation'
@@ -162,7 +163,7 @@ export const refreshWallet = () =>
   httpRequest<{ balance: number | string }>({ method: 'POST', url: '/appPayment/refresh/wallet' })
 
 export const queryFascUser = () =>
-  httpRequest<Record<string, any>>({ method: 'POST', url: '/fasc/queryFascUser', istoast: 'false' })
+  httpRequest<FascOverview | null>({ method: 'POST', url: '/fasc/queryFascUser', istoast: 'false' })
 
 export const getLawyerList = (data: { page: number; limit: number; userName: string }) =>
   httpRequest<ListPage<LawyerRecord>>({ method: 'GET', url: '/user/lawyerList', data })

@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import type { FascOverview, FascUserRecord } from '@/apis/fascTypes'
 import type { UserInfo } from './types'
 
 export interface Position {
@@ -44,8 +45,8 @@ export const useUserStore = defineStore(
     const userinfo = ref<UserInfo>({})
     const cutShow = ref(true)
     const position = ref<Position>({ taskPosition: '广州市' })
-    const information = ref<Record<string, any>>({})
-    const myContract = ref<Record<string, any>>({})
+    const information = ref<FascOverview>({})
+    const myContract = ref<FascUserRecord>({})
     const gather = ref<Gather>(initialGather())
     const contractId = ref<{ fileId?: string | number; fileName?: string; [key: string]: unknown }>({})
     const personal = ref<PersonalSigner[]>([])

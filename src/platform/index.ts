@@ -23,3 +23,4 @@ export type { FileServices, LocationServices, WebviewServices, ChosenFile, Posit
 export { openWebview, closeWebview, webview } from './webview'
 export { default as WebView } from './components/WebviewFrame.vue'
 export { files, browserDownload, fileNameOf, keptFile, provideDocumentViewer } from './files'
+export { openDocumentViewer, closeDocumentViewer, documentKind, type DocumentKind } from './documentViewer'

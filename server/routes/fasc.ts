@@ -656,7 +656,7 @@ export const registerAssets: RegisterRoutes = (app: Hono) => {
       .map((x) => `<li>${escapeHtml(x.actorName)}：${x.signed ? '已签署' : '待签署'}</li>`)
       .join('')
     let action = ''
-    if (actor.signed) action = '<p class="result" role="status">您已签署</p>'
+    if (actor.signed) action = note ? '' : '<p class="result" role="status">您已签署</p>'
     else if (t.signTaskStatus === 'sign_progress')
       action = `<form method="post"><label><input type="checkbox" name="agree" value="1" required> 我已阅读并同意签署上述文档</label><button type="submit">确认签署</button></form>`
     else action = '<p class="result" role="status">当前任务不可签署</p>'

@@ -14,9 +14,14 @@ export const CUSTOM_OPTION = PURCHASE_OPTIONS.length - 1
 export const optionCount = (text: string) => text.slice(0, -1)
 
 /** The count to confirm, or the message that stops the purchase. */
-export function purchaseCount(selected: number, chosen: string, typed: string): { count: string } | { error: string } {
+export function purchaseCount(
+  selected: number,
+  chosen: string,
+  typed: string | number,
+): { count: string } | { error: string } {
   if (selected !== CUSTOM_OPTION) return { count: chosen }
-  const t = typed.trim()
+  // A number field may hand over a number rather than its text.
+  const t = String(typed ?? '').trim()
   const n = Number(t)
   if (!t || !Number.isFinite(n) || n < 1) return { error: '请输入购买份数' }
   return { count: t }

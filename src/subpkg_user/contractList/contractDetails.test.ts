@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import ContractDetails from './contractDetails.vue'
 import { flushPromises, mountScreen } from '@/test/screen'
-import { okReply, requestsTo, stub } from '@/test/http'
+import { okReply, requestsTo, stub, type StubAnswer } from '@/test/http'
 import { useUserStore } from '@/store/user'
 import * as webview from '@/platform/webview'
 
@@ -25,7 +25,7 @@ function task(status: string) {
   }
 }
 
-async function openDetails(answer: object) {
+async function openDetails(answer: StubAnswer) {
   useUserStore().information = { selecte: { actorType: 'person', openUserid: 'ou_7', name: '张明远' } }
   stub('POST', '/fasc/getAppDetail', answer)
   return mountScreen(ContractDetails, ROUTE, { id: 'ST9' }, { under: ['subpkg_user/contractList/contractList'] })

@@ -14,7 +14,7 @@ const creds = {
   accountid: uploadCredentials.accountid,
 }
 
-async function upload(bytes: Uint8Array, headers: Record<string, string> = creds) {
+async function upload(bytes: Uint8Array<ArrayBuffer>, headers: Record<string, string> = creds) {
   const form = new FormData()
   form.append('file', new File([bytes], '合同.pdf', { type: 'application/pdf' }))
   return (await s.app.request('/api/UploadFascPdf', { method: 'POST', body: form, headers })).json()

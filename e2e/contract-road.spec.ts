@@ -78,6 +78,7 @@ async function signOnSigningPage(page: Page) {
   await topScreen(page).getByRole('button', { name: '去签署' }).tap()
   const signing = page.frameLocator('.webview-page iframe')
   await expect(signing.locator('h2')).toHaveText(SUBJECT)
+  await expectAccessible(page)
   await signing.getByRole('checkbox').check()
   await signing.getByRole('button', { name: '确认签署' }).tap()
   await expect(signing.getByRole('status')).toHaveText('签署成功')
@@ -110,6 +111,8 @@ test('a lawyer authorises, buys a contract, prepares and starts it; both parties
   await centre.getByRole('button', { name: /前往签署合同/ }).tap()
   await expectRoute(zhang, 'subpkg_jiedanchi/AnJianList/makecontract')
   const auth = topScreen(zhang).frameLocator('iframe')
+  await expect(auth.getByRole('button', { name: '同意授权' })).toBeVisible()
+  await expectAccessible(zhang)
   await auth.getByRole('button', { name: '同意授权' }).tap()
   await expect(auth.getByRole('status')).toHaveText('授权成功')
   await barBack(zhang)
@@ -201,6 +204,7 @@ test('a lawyer authorises, buys a contract, prepares and starts it; both parties
   expect(readFileSync((await file.path())!).equals(uploaded)).toBe(true)
   const viewer = zhang.getByRole('dialog', { name: '委托代理合同.pdf' })
   await expect(viewer.getByRole('img', { name: '第1页' })).toBeVisible()
+  await expectAccessible(zhang)
   await viewer.getByRole('button', { name: '返回' }).tap()
   await expect(viewer).toHaveCount(0)
 
@@ -208,4 +212,59 @@ test('a lawyer authorises, buys a contract, prepares and starts it; both parties
   await backTo(zhang, 'subpkg_jiedanchi/AnJianList/Woyaojiedan')
   await topScreen(zhang).getByRole('button', { name: '下一步' }).tap()
   await expect(topScreen(zhang).getByRole('button', { name: '确认完成' })).toBeVisible()
+})
+
+test('a signer switches to his company, adds a known company and authorises a new one in the web view', async ({
+  page,
+}) => {
+  await openSignedIn(page, '13800000003', 'pages/my/index')
+  await topScreen(page).getByRole('button', { name: '我的合同' }).tap()
+  await expectRoute(page, 'subpkg_user/contract/contract')
+  await expect(topScreen(page)).toContainText('您目前签署合同剩下 3 份')
+  await topScreen(page).getByRole('button', { name: '切换身份' }).tap()
+  await expectRoute(page, 'subpkg_user/contract/switchover')
+  const sw = topScreen(page)
+  await expect(sw.getByRole('button', { name: /王建国/ })).toHaveAttribute('aria-pressed', 'true')
+  await expectAccessible(page)
+
+  await sw.getByRole('button', { name: '广州德衡商贸有限公司' }).tap()
+  await expect(page.locator('body')).toContainText('切换成功')
+  await expect(sw.getByRole('button', { name: '广州德衡商贸有限公司' })).toHaveAttribute('aria-pressed', 'true')
+  await expect(sw.getByRole('button', { name: /王建国/ })).toHaveAttribute('aria-pressed', 'false')
+
+  // A company already authorised at the service is added at once.
+  await sw.getByRole('button', { name: '+ 添加企业信息' }).tap()
+  await expectRoute(page, 'subpkg_user/contract/enterprise')
+  let form = topScreen(page)
+  await form.getByPlaceholder('请输入企业名称').fill('深圳市明诚科技有限公司')
+  await form.getByPlaceholder('请输入您的姓名').fill('王建国')
+  await form.getByPlaceholder('请输入电话号码').fill('12800000003')
+  await expectAccessible(page)
+  await form.getByRole('button', { name: '确定' }).tap()
+  await expect(page.locator('body')).toContainText('添加成功')
+  await expectRoute(page, 'subpkg_user/contract/switchover')
+  await expect(topScreen(page).getByRole('button', { name: '深圳市明诚科技有限公司' })).toBeVisible()
+
+  // A new company authorises on its page in the web view.
+  await topScreen(page).getByRole('button', { name: '+ 添加企业信息' }).tap()
+  form = topScreen(page)
+  await form.getByPlaceholder('请输入企业名称').fill('广州新锐文化传媒有限公司')
+  await form.getByPlaceholder('请输入您的姓名').fill('王建国')
+  await form.getByPlaceholder('请输入电话号码').fill('13800000003')
+  await form.getByRole('button', { name: '确定' }).tap()
+  const corpAuth = topScreen(page).frameLocator('iframe')
+  await expect(corpAuth.locator('main')).toContainText('广州新锐文化传媒有限公司')
+  await expectAccessible(page)
+  await corpAuth.getByRole('button', { name: '同意授权' }).tap()
+  await expect(corpAuth.getByRole('status')).toHaveText('授权成功')
+
+  // Back in the centre the new overview lists all three companies.
+  await backTo(page, 'subpkg_user/contract/contract')
+  await topScreen(page).getByRole('button', { name: '切换身份' }).tap()
+  await expect(topScreen(page).locator('button.card')).toHaveText([
+    /王建国/,
+    '广州德衡商贸有限公司',
+    '深圳市明诚科技有限公司',
+    '广州新锐文化传媒有限公司',
+  ])
 })

@@ -144,7 +144,9 @@ describe('e-signature stand-in', () => {
     const corp = (await s.post('/fasc/queryFascUser', {}, wang)).data.enterprise[0]
     const corpList = await s.post('/fasc/getList', { actorType: 'corp', id: corp.openCorpid, page: 1, limit: 5 }, wang)
     expect(corpList.data.signTasks.map((x: { signTaskId: string }) => x.signTaskId)).toContain(id)
-    expect(await submit(actors[1].actorSignTaskUrl, 'agree=1')).toContain('签署成功')
+    expect(actors[1].actorSignTaskUrl).toBeUndefined()
+    const corpActors = (await s.post('/fasc/getAppDetail', { signTaskId: id }, wang)).data.actors
+    expect(await submit(corpActors[1].actorSignTaskUrl, 'agree=1')).toContain('签署成功')
     expect((await s.post('/fasc/getAppDetail', { signTaskId: id }, t)).data.signTaskStatus).toBe('sign_completed')
   })
 
@@ -164,5 +166,29 @@ describe('e-signature stand-in', () => {
     o = (await s.post('/fasc/fascUser', { selected: 1, name: '广州新锐文化传媒有限公司' }, t)).data
     expect(o.selecte).toMatchObject({ actorType: 'corp', name: '广州新锐文化传媒有限公司' })
     expect(o.personal.selected).toBe(0)
+  })
+})
+
+describe('signing pages', () => {
+  it('the details give each caller only the signing pages of the parties they sign for', async () => {
+    const wang = await s.tokenFor('13800000003')
+    const o = (await s.post('/fasc/queryFascUser', {}, wang)).data
+    const first = (
+      await s.post('/fasc/getList', { actorType: 'person', id: o.selecte.openUserid, page: 1, limit: 5 }, wang)
+    ).data.signTasks[0]
+    const li = await s.tokenFor('13800000002')
+    for (const [token, own] of [
+      [wang, '王建国'],
+      [li, '李晓雯'],
+    ]) {
+      const actors = (await s.post('/fasc/getAppDetail', { signTaskId: first.signTaskId }, token)).data.actors as {
+        actorInfo: { actorName: string }
+        actorSignTaskUrl?: string
+      }[]
+      expect(actors.filter((a) => a.actorSignTaskUrl).map((a) => a.actorInfo.actorName)).toEqual([own])
+    }
+    expect(
+      (await s.post('/fasc/getAppDetail', { signTaskId: first.signTaskId }, await s.tokenFor('13800000005'))).code,
+    ).toBe(500)
   })
 })

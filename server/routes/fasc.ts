@@ -270,6 +270,11 @@ function involves(t: Task, u: User, who: { corp?: Company }) {
   )
 }
 
+function signsFor(u: User, a: FascAccount, x: Actor) {
+  if (x.actorType === 'person') return x.phone === u.phone
+  return a.companies.some((id) => state.companies.get(id)?.enterpriseName === x.actorName)
+}
+
 function settle(t: Task) {
   if (t.signTaskStatus === 'sign_completed' && t.completedAt && Date.now() - t.completedAt > FINISH_AFTER)
     t.signTaskStatus = 'task_finished'
@@ -540,9 +545,10 @@ const register: RegisterRoutes = (api, ctx) => {
         signTaskSubject: t.signTaskSubject,
         signTaskStatus: t.signTaskStatus,
         startTime: t.startTime,
+        // A party's signing page goes only to whoever signs for that party.
         actors: t.actors.map((x) => ({
           actorInfo: { actorName: x.actorName },
-          actorSignTaskUrl: `${origin}/esign/sign/${t.signTaskId}/${x.ticket}`,
+          ...(signsFor(u, a, x) ? { actorSignTaskUrl: `${origin}/esign/sign/${t.signTaskId}/${x.ticket}` } : {}),
         })),
         docs: t.docs.map((d) => ({ docId: d.docId, docName: d.docName })),
       }

@@ -115,7 +115,8 @@ test('a lawyer authorises, buys a contract, prepares and starts it; both parties
   await expectAccessible(zhang)
   await auth.getByRole('button', { name: '同意授权' }).tap()
   await expect(auth.getByRole('status')).toHaveText('授权成功')
-  await barBack(zhang)
+  // The phone's back key leaves the page: authorising added no history of its own.
+  await zhang.goBack()
   await expectRoute(zhang, 'subpkg_user/contract/contract')
   await expect(centre.getByRole('button', { name: '去授权' })).toHaveCount(0)
 

@@ -23,7 +23,21 @@ label{display:block;margin-top:14px}
 </style></head>
 <body><p class="brand">电子签名服务</p><main><h1>${escapeHtml(title)}</h1>
 ${body}
-</main></body></html>`
+</main>
+<script>
+// Submit in place: a form post inside the app's web view would add a history
+// entry, and the phone's back key would then step through these pages.
+document.addEventListener('submit', function (e) {
+  var form = e.target
+  if (!window.fetch || !window.URLSearchParams) return
+  e.preventDefault()
+  fetch(location.href, { method: 'POST', body: new URLSearchParams(new FormData(form)), credentials: 'same-origin' })
+    .then(function (r) { return r.text() })
+    .then(function (html) { document.open(); document.write(html); document.close() })
+    .catch(function () { form.submit() })
+})
+</script>
+</body></html>`
 }
 
 /** A one-page PDF with an ASCII title line: the seed's documents. */

@@ -717,11 +717,3 @@ ${note}${action}`,
     return serveFile(c, f, f.fileName ?? 'document', 'inline')
   })
 }
-
-/** For tests and tools: the users with a seeded account state. */
-export const fascSeedPhones = {
-  noAccount: '13800000001',
-  noQuota: '13800000002',
-  company: '13800000003',
-  quota: '13800000004',
-}

@@ -11,11 +11,19 @@ import type { Context, Hono } from 'hono'
 import type { RegisterRoutes } from '../types'
 import type {
   CompanyActor,
+  CompanyFields,
   CompanyIdentity,
+  CreateSignTaskBody,
   FascOverview,
+  FillProcessBody,
+  OwnerDownloadBody,
   PersonalActor,
+  PurchaseOrderBody,
   SelectedIdentity,
   SignTaskDetails,
+  SignTaskIdBody,
+  SignTaskListQuery,
+  SwitchIdentityBody,
 } from '../../src/apis/fascTypes'
 import { findUser, findUserByPhone, registerSeed, type User } from '../db'
 import { withUser } from '../lib/auth'
@@ -325,7 +333,7 @@ const register: RegisterRoutes = (api, ctx) => {
   api.post(
     '/fasc/purchaseOrder',
     withUser(async (c, u) => {
-      const f = await fields(c)
+      const f = await fields<PurchaseOrderBody>(c)
       const num = Number(f.num)
       if (!Number.isInteger(num) || num < 1 || num > 9999) return fail(c, '请输入正确的购买份数')
       if (Number(f.price) !== CONTRACT_PRICE) return fail(c, '合同价格有误，请刷新后重试')
@@ -342,7 +350,7 @@ const register: RegisterRoutes = (api, ctx) => {
   api.post(
     '/fasc/fascUser',
     withUser(async (c, u) => {
-      const f = await fields(c)
+      const f = await fields<SwitchIdentityBody>(c)
       const a = fascAccountOf(u.userId)
       const name = String(f.name ?? '')
       if (!name) {
@@ -358,7 +366,7 @@ const register: RegisterRoutes = (api, ctx) => {
   )
 
   const companyFields = async (c: Context) => {
-    const f = await fields(c)
+    const f = await fields<CompanyFields>(c)
     const body = {
       enterpriseName: String(f.enterpriseName ?? '').trim(),
       name: String(f.name ?? '').trim(),
@@ -421,7 +429,7 @@ const register: RegisterRoutes = (api, ctx) => {
   api.post(
     '/fasc/fillProcess',
     withUser(async (c, u) => {
-      const f = await fields(c)
+      const f = await fields<FillProcessBody>(c)
       const file = state.files.get(String(f.fddFileUrl ?? ''))
       if (!file) return fail(c, '文件不存在，请重新上传')
       if (file.ownerId !== undefined && file.ownerId !== u.userId) return fail(c, '文件不存在，请重新上传')
@@ -438,7 +446,7 @@ const register: RegisterRoutes = (api, ctx) => {
   api.post(
     '/fasc/createSignTask',
     withUser(async (c, u) => {
-      const f = await fields(c)
+      const f = await fields<CreateSignTaskBody>(c)
       const a = fascAccountOf(u.userId)
       if (!a.openUserId) return fail(c, '请先完成个人授权')
       const subject = String(f.signTaskSubject ?? '').trim()
@@ -490,7 +498,7 @@ const register: RegisterRoutes = (api, ctx) => {
   api.post(
     '/fasc/start',
     withUser(async (c, u) => {
-      const f = await fields(c)
+      const f = await fields<SignTaskIdBody>(c)
       const t = state.tasks.find((x) => x.signTaskId === String(f.signTaskId ?? ''))
       if (!t || t.initiatorId !== u.userId) return fail(c, '签署任务不存在')
       if (t.signTaskStatus !== 'task_created') return fail(c, '该签署任务已发起')
@@ -505,7 +513,7 @@ const register: RegisterRoutes = (api, ctx) => {
   api.post(
     '/fasc/getList',
     withUser(async (c, u) => {
-      const f = await fields(c)
+      const f = await fields<SignTaskListQuery>(c)
       const who = identityOf(u, f.actorType, f.id)
       if (!who) return fail(c, '签署身份不存在')
       const limit = Math.max(1, Math.min(50, Number(f.limit) || 5))
@@ -527,7 +535,7 @@ const register: RegisterRoutes = (api, ctx) => {
   api.post(
     '/fasc/getAppDetail',
     withUser(async (c, u) => {
-      const f = await fields(c)
+      const f = await fields<SignTaskIdBody>(c)
       const t = state.tasks.find((x) => x.signTaskId === String(f.signTaskId ?? ''))
       const a = fascAccountOf(u.userId)
       const mayView =
@@ -559,7 +567,7 @@ const register: RegisterRoutes = (api, ctx) => {
   api.post(
     '/fasc/getOwnerDownloadUrl',
     withUser(async (c, u) => {
-      const f = await fields(c)
+      const f = await fields<OwnerDownloadBody>(c)
       const who = identityOf(u, f.actorType, f.id)
       if (!who) return fail(c, '签署身份不存在')
       const t = state.tasks.find((x) => x.signTaskId === String(f.signTaskId ?? ''))

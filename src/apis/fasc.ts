@@ -4,12 +4,18 @@ import { config } from '@/app/config'
 import { uploadFile } from '@/platform/http'
 import { httpRequest } from './http'
 import type {
-  ActorType,
+  CompanyFields,
   FascOverview,
   FascUserRecord,
   CreateSignTaskBody,
+  FillProcessBody,
+  OwnerDownloadBody,
+  PurchaseOrderBody,
   SignTaskDetails,
+  SignTaskIdBody,
+  SignTaskListQuery,
   SignTaskPage,
+  SwitchIdentityBody,
 } from './fascTypes'
 
 export type * from './fascTypes'
@@ -22,37 +28,32 @@ export const getUserAuthUrl = () =>
   post<{ authShortUrl?: string; data?: FascUserRecord } | null>('/fasc/getUserAuthUrl')
 
 export const purchaseOrder = (num: number) =>
-  post<{ contractQuantitys?: number } | null>('/fasc/purchaseOrder', { num, price: 2 })
+  post<{ contractQuantitys?: number } | null>('/fasc/purchaseOrder', { num, price: 2 } satisfies PurchaseOrderBody)
 
-export const switchIdentity = (name: string) => post<FascOverview>('/fasc/fascUser', { selected: 1, name })
-
-export interface CompanyFields {
-  enterpriseName: string
-  name: string
-  phone: string
-}
+export const switchIdentity = (name: string) =>
+  post<FascOverview>('/fasc/fascUser', { selected: 1, name } satisfies SwitchIdentityBody)
 
 export const corpGet = (body: CompanyFields) => post<{ msg?: string } | null>('/fasc/corpGet', { ...body })
 
 export const getCorpAuthUrl = (body: CompanyFields) =>
   post<{ authUrl?: string } | null>('/fasc/getCorpAuthUrl', { ...body })
 
-export const fillProcess = (body: { fddFileUrl: string; fddFileUrlName: string }) =>
-  post<{ fileIdList?: { fileId: string | number; fileName: string }[] } | null>('/fasc/fillProcess', body)
+export const fillProcess = (body: FillProcessBody) =>
+  post<{ fileIdList?: { fileId: string | number; fileName: string }[] } | null>('/fasc/fillProcess', { ...body })
 
 export const createSignTask = (body: CreateSignTaskBody) =>
   post<{ signTaskId?: string } | null>('/fasc/createSignTask', { ...body })
 
-export const startSignTask = (signTaskId: string) => post<unknown>('/fasc/start', { signTaskId })
+export const startSignTask = (signTaskId: string) =>
+  post<unknown>('/fasc/start', { signTaskId } satisfies SignTaskIdBody)
 
-export const getSignTaskList = (body: { actorType: ActorType | string; id: string; page: number; limit: number }) =>
-  post<SignTaskPage | null>('/fasc/getList', body)
+export const getSignTaskList = (body: SignTaskListQuery) => post<SignTaskPage | null>('/fasc/getList', { ...body })
 
 export const getSignTaskDetails = (signTaskId: string) =>
-  post<SignTaskDetails | null>('/fasc/getAppDetail', { signTaskId })
+  post<SignTaskDetails | null>('/fasc/getAppDetail', { signTaskId } satisfies SignTaskIdBody)
 
-export const getOwnerDownloadUrl = (body: { actorType: string; signTaskId: string; docId: string; id: string }) =>
-  post<{ downloadUrl?: string } | null>('/fasc/getOwnerDownloadUrl', body)
+export const getOwnerDownloadUrl = (body: OwnerDownloadBody) =>
+  post<{ downloadUrl?: string } | null>('/fasc/getOwnerDownloadUrl', { ...body })
 
 /** The three upload headers come from the settings; the login token is not sent. */
 export function fascUploadHeaders(): Record<string, string> {

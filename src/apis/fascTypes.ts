@@ -104,3 +104,43 @@ export interface UploadAnswerData {
   uploadUrl: string
   fddFileUrl: string
 }
+
+export interface PurchaseOrderBody {
+  num: number
+  price: number
+}
+
+export interface SwitchIdentityBody {
+  selected: 1
+  /** A company's name; empty for the personal identity. */
+  name: string
+}
+
+export interface CompanyFields {
+  enterpriseName: string
+  name: string
+  phone: string
+}
+
+export interface FillProcessBody {
+  fddFileUrl: string
+  fddFileUrlName: string
+}
+
+export interface SignTaskIdBody {
+  signTaskId: string
+}
+
+export interface SignTaskListQuery {
+  actorType: ActorType | string
+  id: string
+  page: number
+  limit: number
+}
+
+export interface OwnerDownloadBody {
+  actorType: string
+  signTaskId: string
+  docId: string
+  id: string
+}

@@ -1,5 +1,6 @@
 // Case-order requests: the pool, the lawyer's orders and every order action.
 import { httpRequest, type ListPage } from './http'
+import { normaliseCaseOrder, normaliseCasePage } from './caseOrder'
 import type { CaseOrder, CaseTypeCode, OrderNum, OrderTypeCode, UserId, CaseStateCode } from './caseOrder'
 
 /** "" means "no filter" for the code and amount fields. */
@@ -59,15 +60,27 @@ export interface SubmitOrderBody {
   lawyers: UserId[]
 }
 
+export interface OrderNumBody {
+  orderNum: OrderNum
+}
+
+export interface RefuseLawyerBody extends OrderNumBody {
+  userId: UserId
+}
+
 const post = <T = unknown>(url: string, data: Record<string, unknown>, istoast?: 'false') =>
   httpRequest<T>({ method: 'POST', url, data, ...(istoast ? { istoast } : {}) })
 
+// Orders are normalised here, at the edge, so the screens see one shape.
 export const receivingOrdersList = (query: PoolQuery) =>
-  post<ListPage<CaseOrder>>('/order/receivingOrdersList', { ...query })
+  post<ListPage<CaseOrder>>('/order/receivingOrdersList', { ...query }).then(normaliseCasePage)
 
-export const myRelease = (query: MyOrderQuery) => post<ListPage<CaseOrder>>('/my/release', { ...query })
+export const myRelease = (query: MyOrderQuery) =>
+  post<ListPage<CaseOrder>>('/my/release', { ...query }).then(normaliseCasePage)
 
-export const orderDetails = (orderNum: OrderNum) => post<CaseOrder>('/order/details', { orderNum })
+/** The order, or null when the answer holds none. */
+export const orderDetails = (orderNum: OrderNum): Promise<CaseOrder | null> =>
+  post<unknown>('/order/details', { orderNum }).then(normaliseCaseOrder)
 
 export const acceptOrder = (orderNum: OrderNum) => post('/order/acceptOrder', { orderNum })
 
@@ -88,7 +101,8 @@ export const revokeCaseOrder = (orderNum: OrderNum) => post('/order/revokeCaseOr
 export const refuseOrder = (orderNum: OrderNum) => post('/order/refuse', { orderNum })
 
 /** The issuer refuses one lawyer of a collaboration order. */
-export const refuseLawyer = (orderNum: OrderNum, userId: UserId) => post('/order/refuse/lawyer', { orderNum, userId })
+export const refuseLawyer = (orderNum: OrderNum, userId: UserId) =>
+  post('/order/refuse/lawyer', { orderNum, userId } satisfies RefuseLawyerBody)
 
 /** An accepted lawyer quits the order. */
 export const quitOrder = (orderNum: OrderNum) => post('/order/attorney/refuse', { orderNum })

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { FascOverview, FascUserRecord } from '@/apis/fascTypes'
+import { persistedAs, persistedFields } from './restore'
 import type { UserInfo } from './types'
 
 export interface Position {
@@ -109,5 +110,5 @@ export const useUserStore = defineStore(
       signOut,
     }
   },
-  { persist: { pick: ['loginToken', 'userinfo', 'position', 'myContract'] } },
+  { persist: persistedAs(persistedFields.user) },
 )

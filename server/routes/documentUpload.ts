@@ -6,6 +6,7 @@ import type { Context } from 'hono'
 import type { RegisterRoutes } from '../types'
 import { registerSeed } from '../db'
 import { assetPath } from '../lib/assets'
+import { uploadCredentials } from './fasc'
 
 export interface StoredDocument {
   name: string
@@ -79,17 +80,13 @@ export function fileNameOf(raw: string): string {
   return utf8.includes('\ufffd') ? raw : utf8
 }
 
-/**
- * The upload credentials: when the server is given them (VEMRA_UPLOAD_SECRET,
- * VEMRA_UPLOAD_UID, VEMRA_UPLOAD_ACCOUNT_ID), the three headers must carry them.
- */
+/** The three upload headers carry the upload credentials, as on the contract upload. */
 function credentialsMatch(c: Context): boolean {
-  const want: [string, string | undefined][] = [
-    ['authorization', process.env.VEMRA_UPLOAD_SECRET],
-    ['uid', process.env.VEMRA_UPLOAD_UID],
-    ['accountid', process.env.VEMRA_UPLOAD_ACCOUNT_ID],
-  ]
-  return want.every(([header, value]) => !value || c.req.header(header) === value)
+  return (
+    c.req.header('authorization') === uploadCredentials.authorization &&
+    c.req.header('uid') === uploadCredentials.uid &&
+    c.req.header('accountid') === uploadCredentials.accountid
+  )
 }
 
 const register: RegisterRoutes = (api) => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type Answer } from '../testing'
+import { uploadCredentials } from './fasc'
 import type { ListPage } from '../../src/apis/http'
 import type { ServiceOrderDetails, ServiceOrderEntry } from '../../src/apis/serveOrder'
 import type {
@@ -36,7 +37,13 @@ async function send(method: string, path: string, token: string, body?: unknown)
 async function upload(name: string, bytes: Uint8Array<ArrayBuffer>): Promise<Answer<string>> {
   const form = new FormData()
   form.append('file', new File([bytes], name))
-  return (await app.request('/api/Upload', { method: 'POST', body: form })).json()
+  return (await app.request('/api/Upload', { method: 'POST', body: form, headers: CREDENTIALS })).json()
+}
+
+const CREDENTIALS = {
+  authorization: uploadCredentials.authorization,
+  uid: uploadCredentials.uid,
+  accountid: uploadCredentials.accountid,
 }
 
 describe('organisation of a member', () => {
@@ -228,6 +235,14 @@ describe('document uploads', () => {
   })
 
   it('refuses other kinds of file and empty files', async () => {
+    const form = new FormData()
+    form.append('file', new File([new Uint8Array([1])], 'a.pdf'))
+    const stranger = await app.request('/api/Upload', {
+      method: 'POST',
+      body: form,
+      headers: { ...CREDENTIALS, uid: 'x' },
+    })
+    expect((await stranger.json()).code).toBe(403)
     expect((await upload('a.exe', new Uint8Array([1]))).code).toBe(500)
     expect((await upload('a.pdf', new Uint8Array())).code).toBe(500)
   })

@@ -4,6 +4,7 @@
 import { config } from '@/app/config'
 import { uploadFile } from '@/platform/http'
 import { isEnvelope, type Envelope } from './http'
+import { uploadCredentialHeaders } from './uploadCredentials'
 
 /** The envelope the upload answered, or null when the answer was not one. */
 export async function uploadDocument(file: Blob, fileName: string): Promise<Envelope<unknown> | null> {
@@ -12,12 +13,8 @@ export async function uploadDocument(file: Blob, fileName: string): Promise<Enve
     file,
     fileName,
     name: 'file',
-    header: {
-      Authorization: config.uploadSecret,
-      uid: config.uploadAppId,
-      accountid: config.uploadAccountId,
-    },
-    outsidePrepare: true,
+    header: uploadCredentialHeaders(),
+    prepared: false,
   })
   try {
     const body: unknown = JSON.parse(answer.data)

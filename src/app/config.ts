@@ -37,9 +37,10 @@ export const config = {
   alipayAppId: env.VITE_ALIPAY_APP_ID ?? '2021000000000000',
   wechatAppId: env.VITE_WECHAT_APP_ID ?? 'wx0000000000000000',
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
-  uploadAppId: env.VITE_UPLOAD_APP_ID ?? '',
-  uploadSecret: env.VITE_UPLOAD_SECRET ?? '',
-  uploadAccountId: env.VITE_UPLOAD_ACCOUNT_ID ?? '',
+  /** The upload credentials: the three headers of the document uploads; the defaults are the stand-in's. */
+  uploadAuthorization: env.VITE_UPLOAD_AUTHORIZATION ?? 'vemra-dev-upload',
+  uploadUid: env.VITE_UPLOAD_UID ?? '10001',
+  uploadAccountId: env.VITE_UPLOAD_ACCOUNT_ID ?? 'vemra-dev-account',
   servicePhone: env.VITE_SERVICE_PHONE ?? '400-800-1234',
   /** The browser has no WeChat or Alipay: use the honest simulations against the stand-in. */
   nativeSimulation: nativeSimulationFor(env),

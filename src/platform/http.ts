@@ -28,16 +28,14 @@ export type PrepareStep = (cfg: InternalAxiosRequestConfig) => InternalAxiosRequ
  * back until the task that sent it has ended.
  */
 export const client = axios.create({ validateStatus: () => true, withXSRFToken: false })
+/** For the few uploads that must not pass the preparation step (no login token). */
+export const bareClient = axios.create({ validateStatus: () => true, withXSRFToken: false })
 
 export function installPrepareStep(step: PrepareStep) {
   client.interceptors.request.clear()
   // The step is synchronous: a request then leaves in the same task that asked for it
-  // (at start-up, before the first screen is drawn). Uploads that carry their own
-  // credentials are sent outside it.
-  client.interceptors.request.use(step, undefined, {
-    synchronous: true,
-    runWhen: (cfg) => !(cfg as { outsidePrepare?: boolean }).outsidePrepare,
-  })
+  // (at start-up, before the first screen is drawn).
+  client.interceptors.request.use(step, undefined, { synchronous: true })
 }
 
 function toAxios(o: RequestOptions): AxiosRequestConfig {
@@ -68,8 +66,8 @@ export interface UploadOptions {
   formData?: Record<string, string | number>
   header?: Record<string, string>
   onProgress?: (percent: number) => void
-  /** Skip the preparation step (no loading indicator, no base URL, no sign-in token). */
-  outsidePrepare?: boolean
+  /** false: skip the preparation step (the caller gives the full address and every header). */
+  prepared?: boolean
 }
 
 /** Multipart upload; yields the answer body as text. */
@@ -77,7 +75,7 @@ export async function uploadFile(o: UploadOptions): Promise<RawAnswer<string>> {
   const form = new FormData()
   for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, String(v))
   form.append(o.name ?? 'file', o.file, o.fileName ?? (o.file instanceof File ? o.file.name : 'file'))
-  const res = await client.request({
+  const res = await (o.prepared === false ? bareClient : client).request({
     method: 'POST',
     url: o.url,
     data: form,
@@ -87,7 +85,6 @@ export async function uploadFile(o: UploadOptions): Promise<RawAnswer<string>> {
     onUploadProgress: (e) => {
       if (o.onProgress && e.total) o.onProgress(Math.round((e.loaded / e.total) * 100))
     },
-    ...(o.outsidePrepare ? { outsidePrepare: true } : {}),
   } as AxiosRequestConfig)
   return { statusCode: res.status, data: String(res.data ?? ''), header: res.headers as Record<string, string> }
 }

@@ -22,4 +22,4 @@ export { native, provideNative, NativeCancelled, NativeUnavailable, NativeFailur
 export type { FileServices, LocationServices, WebviewServices, ChosenFile, Position } from './services'
 export { openWebview, closeWebview, webview } from './webview'
 export { default as WebView } from './components/WebviewFrame.vue'
-export { files, browserDownload, fileNameOf, keptFile, provideDocumentViewer } from './files'
+export { files, browserDownload, fileNameOf, keptFile, keepFile, provideDocumentViewer } from './files'

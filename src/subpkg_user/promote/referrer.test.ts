@@ -10,7 +10,7 @@ import Referrer from './referrer.vue'
 const toast = () => document.body.querySelector('.van-toast')
 const toastText = () => document.body.querySelector('.van-toast__text')?.textContent ?? null
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
-const bytes = (b: Uint8Array) => b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength)
+const bytes = (b: Uint8Array): ArrayBuffer => b.slice().buffer as ArrayBuffer
 
 async function openReferrer(status: number | 'network-error', body: ArrayBuffer = bytes(PNG)) {
   useUserStore().loginToken = 'tok-1'

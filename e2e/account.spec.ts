@@ -80,3 +80,32 @@ test('account cancellation ends signed out, and the cancelled account no longer 
   const me = await (await page.request.get(api('/user/getPersonalData'), { headers: { Authorization: token } })).json()
   expect(me.code).toBe(401)
 })
+
+test('the user agreement opens from the sign-in consent line; the quiet screens pass the axe checks', async ({
+  page,
+}) => {
+  await openSignedIn(page, '13800000002', 'pages/register/index')
+  await topScreen(page).getByRole('button', { name: '《用户协议》' }).tap()
+  await expectRoute(page, 'subpkg_user/UserProtocol/UserProtocol')
+  await expect(topScreen(page).getByRole('heading', { name: 'Vemra智慧律所用户协议' })).toBeVisible()
+  await expectAccessible(page)
+
+  for (const route of [
+    'subpkg_user/truck/index',
+    'subpkg_user/mobile/index',
+    'subpkg_user/password/index',
+    'subpkg_user/notify/index',
+    'subpkg_user/test/TestAdapter',
+    'subpkg_user/test/SystemNavbar',
+  ]) {
+    await page.goto(`/#/${route}`)
+    await expectRoute(page, route)
+    await expectAccessible(page)
+  }
+  await topScreen(page).getByPlaceholder('请选择发单类型').focus()
+  const popup = page.locator('.van-popup:visible').filter({ hasText: '发单类型' })
+  await popup.getByRole('radio', { name: '单人案件' }).tap()
+  await expectAccessible(page)
+  await popup.getByRole('button', { name: '确定' }).tap()
+  await expect(topScreen(page).getByPlaceholder('请选择发单类型')).toHaveValue('单人案件')
+})

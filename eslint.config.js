@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import { readdirSync } from 'node:fs'
 
 const imperativeVant = [
   'showToast',
@@ -14,6 +15,46 @@ const imperativeVant = [
   'showImagePreview',
   'showNotify',
 ]
+
+// What screens and panels may not import: axios and Vant's imperative functions.
+const platformOnly = {
+  paths: [
+    { name: 'axios', message: 'Use the request layer in @/apis.' },
+    { name: 'vant', importNames: imperativeVant, message: 'Use the messages and dialogs of @/platform.' },
+  ],
+  patterns: [
+    {
+      group: ['vant/es/*', 'vant/lib/*'],
+      message: 'Use Vant components in templates, messages from @/platform.',
+    },
+  ],
+}
+
+// Route packages: `src/pages` and every `src/subpkg_*`. Each is its own chunk, so
+// none imports from another; a piece two of them share lives in src/components or src/apis.
+const routePackages = readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory() && (d.name === 'pages' || d.name.startsWith('subpkg_')))
+  .map((d) => d.name)
+
+const otherPackages = (own) => ({
+  regex: `^(@/|(\\.\\./)+)(${routePackages.filter((p) => p !== own).join('|')})(/|$)`,
+  message: `A route package never imports from another: move the shared piece to src/components or src/apis.`,
+})
+
+// Tests included: a test helper two packages share lives in src/test or src/components.
+const packageBoundaries = routePackages.flatMap((pkg) => [
+  {
+    files: [`src/${pkg}/**`],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { ...platformOnly, patterns: [...platformOnly.patterns, otherPackages(pkg)] }],
+    },
+  },
+  {
+    files: [`src/${pkg}/**/*.test.ts`],
+    rules: { 'no-restricted-imports': ['error', { patterns: [otherPackages(pkg)] }] },
+  },
+])
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', '**/*.generated.*'] },
@@ -50,21 +91,7 @@ export default tseslint.config(
     files: ['src/pages/**', 'src/subpkg_*/**', 'src/components/**', 'src/store/**'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'axios', message: 'Use the request layer in @/apis.' },
-            { name: 'vant', importNames: imperativeVant, message: 'Use the messages and dialogs of @/platform.' },
-          ],
-          patterns: [
-            {
-              group: ['vant/es/*', 'vant/lib/*'],
-              message: 'Use Vant components in templates, messages from @/platform.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', platformOnly],
       'no-restricted-globals': [
         'error',
         { name: 'localStorage', message: 'Use @/platform storage.' },
@@ -83,6 +110,8 @@ export default tseslint.config(
     ignores: ['src/apis/http.ts', '**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Go through httpRequest.' }] }] },
   },
+  // After the block above, whose no-restricted-imports these replace for route packages.
+  ...packageBoundaries,
   {
     files: ['server/**', 'e2e/**', 'scripts/**', '*.config.*'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', Buffer: 'readonly', URL: 'readonly' } },

@@ -9,6 +9,8 @@ import {
   caseTypeCode,
   caseTypeText,
   isIssuer,
+  normaliseCaseOrder,
+  normaliseCasePage,
   orderTypeDetailsText,
   orderTypeText,
   publishDate,
@@ -79,5 +81,40 @@ describe('order helpers', () => {
   it('keeps the date of the publication time', () => {
     expect(publishDate('2026-12-01 09:30:00')).toBe('2026-12-01')
     expect(publishDate(undefined)).toBe('')
+  })
+})
+
+describe('normaliseCaseOrder', () => {
+  it('gives one shape: codes as numbers, junk text emptied, only lawyer records kept', () => {
+    const o = normaliseCaseOrder({
+      orderNum: 'VM1',
+      caseType: '2',
+      caseStates: '0',
+      orderType: 1,
+      caseDetails: { html: 'x' },
+      phone: 13800000002,
+      lawyerList: [null, 'x', { userId: 1, lawyerComplete: '1' }],
+      extra: 'kept',
+    })
+    expect(o).toMatchObject({ caseType: 2, caseStates: 0, orderType: 1, caseDetails: '', phone: 13800000002 })
+    expect(o!.lawyerList).toEqual([{ userId: 1, lawyerComplete: 1 }])
+    expect(o!.extra).toBe('kept')
+    expect(normaliseCaseOrder({ orderNum: 'VM1', lawyerList: 'junk' })!.lawyerList).toEqual([])
+    expect(normaliseCaseOrder({ orderNum: 'VM1' })).not.toHaveProperty('lawyerList')
+  })
+
+  it.each([null, undefined, 'VM1', [], {}, { orderNum: '' }, { orderNum: null }, { orderNum: {} }])(
+    '%j is no order',
+    (raw) => {
+      expect(normaliseCaseOrder(raw)).toBeNull()
+    },
+  )
+
+  it('drops entries of a page that are not orders and leaves a malformed page for the list to fail', () => {
+    expect(normaliseCasePage({ records: [{ orderNum: 1 }, null, { x: 1 }], pages: 1 })).toEqual({
+      records: [{ orderNum: 1 }],
+      pages: 1,
+    })
+    expect(normaliseCasePage({ records: 'abc', pages: 1 })).toEqual({ records: 'abc', pages: 1 })
   })
 })

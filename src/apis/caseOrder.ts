@@ -94,21 +94,75 @@ export const caseStateBadge = (code: unknown): string => byCode(CASE_STATES, cod
 export const caseStateTone = (code: unknown): BadgeTone => byCode(CASE_STATES, code)?.tone ?? 'open'
 export const caseStateClosing = (code: unknown): string => byCode(CASE_STATES, code)?.closing ?? ''
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+/** The one id comparison: ids come back as numbers from one call and as text from another; an empty id matches nothing. */
+export const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 /** The signed-in user published this order. */
-export const isIssuer = (order: Pick<CaseOrder, 'clientId'> | undefined, userId: unknown): boolean =>
+export const isIssuer = (order: { clientId?: unknown } | null | undefined, userId: unknown): boolean =>
   !!order && sameId(order.clientId, userId)
 
+type WithLawyers = { lawyerList?: readonly { userId?: unknown }[] | null } | null | undefined
+
 /** Number of lawyers who have accepted (0 when the list is absent). */
-export const acceptedCount = (order: Pick<CaseOrder, 'lawyerList'> | undefined): number =>
-  order?.lawyerList?.length ?? 0
+export const acceptedCount = (order: WithLawyers): number => order?.lawyerList?.length ?? 0
 
 /** The accepted-lawyer entry of `userId`, if that user has accepted. */
-export const acceptedEntry = (
-  order: Pick<CaseOrder, 'lawyerList'> | undefined,
+export const acceptedEntry = <O extends WithLawyers>(
+  order: O,
   userId: unknown,
-): AcceptedLawyer | undefined => order?.lawyerList?.find((l) => sameId(l.userId, userId))
+): NonNullable<NonNullable<O>['lawyerList']>[number] | undefined =>
+  order?.lawyerList?.find((l) => sameId(l.userId, userId))
 
 /** The first ten characters of `createdTime`: the date. */
 export const publishDate = (createdTime: unknown): string => String(createdTime ?? '').slice(0, 10)
+
+const isPlainRecord = (x: unknown): x is Record<string, unknown> =>
+  typeof x === 'object' && x !== null && !Array.isArray(x)
+
+// Codes come as numbers or as numeric text; anything else is left for the tables to miss.
+const asCode = (v: unknown) => (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : v)
+
+const CODE_FIELDS = ['caseType', 'orderType', 'caseStates', 'number', 'lawyerComplete', 'customComplete', 'myOrder']
+const TEXT_FIELDS = [
+  'contacts',
+  'phone',
+  'caseProvince',
+  'caseCity',
+  'caseDistrict',
+  'caseAddress',
+  'caseDetails',
+  'casePrice',
+  'createdTime',
+]
+
+/**
+ * A case order as the screens may rely on it, or null for an answer that is not
+ * one (no record, no `orderNum`). Codes become numbers, a text field that is not
+ * text or a number becomes "", and `lawyerList` holds only lawyer records.
+ */
+export function normaliseCaseOrder(raw: unknown): CaseOrder | null {
+  if (!isPlainRecord(raw)) return null
+  const n = raw.orderNum
+  if (!((typeof n === 'string' && n !== '') || (typeof n === 'number' && Number.isFinite(n)))) return null
+  const o: Record<string, unknown> = { ...raw }
+  for (const k of CODE_FIELDS) if (k in o) o[k] = asCode(o[k])
+  for (const k of TEXT_FIELDS) {
+    const v = o[k]
+    if (v != null && typeof v !== 'string' && typeof v !== 'number') o[k] = ''
+  }
+  if ('lawyerList' in o) {
+    o.lawyerList = Array.isArray(o.lawyerList)
+      ? o.lawyerList
+          .filter(isPlainRecord)
+          .map((l) => ('lawyerComplete' in l ? { ...l, lawyerComplete: asCode(l.lawyerComplete) } : l))
+      : []
+  }
+  return o as CaseOrder
+}
+
+/** A list page of case orders: entries that are not orders are dropped; a `records` that is no list is left for the list to fail. */
+export function normaliseCasePage<P extends { records?: unknown } | null | undefined>(page: P): P {
+  if (!isPlainRecord(page) || !Array.isArray(page.records)) return page
+  return { ...page, records: page.records.map(normaliseCaseOrder).filter((o) => o !== null) }
+}

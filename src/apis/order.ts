@@ -1,5 +1,6 @@
 // Case-order requests: the pool, the lawyer's orders and every order action.
 import { httpRequest, type ListPage } from './http'
+import { normaliseCaseOrder, normaliseCasePage } from './caseOrder'
 import type { CaseOrder, CaseTypeCode, OrderNum, OrderTypeCode, UserId, CaseStateCode } from './caseOrder'
 
 /** "" means "no filter" for the code and amount fields. */
@@ -62,12 +63,16 @@ export interface SubmitOrderBody {
 const post = <T = unknown>(url: string, data: Record<string, unknown>, istoast?: 'false') =>
   httpRequest<T>({ method: 'POST', url, data, ...(istoast ? { istoast } : {}) })
 
+// Orders are normalised here, at the edge, so the screens see one shape.
 export const receivingOrdersList = (query: PoolQuery) =>
-  post<ListPage<CaseOrder>>('/order/receivingOrdersList', { ...query })
+  post<ListPage<CaseOrder>>('/order/receivingOrdersList', { ...query }).then(normaliseCasePage)
 
-export const myRelease = (query: MyOrderQuery) => post<ListPage<CaseOrder>>('/my/release', { ...query })
+export const myRelease = (query: MyOrderQuery) =>
+  post<ListPage<CaseOrder>>('/my/release', { ...query }).then(normaliseCasePage)
 
-export const orderDetails = (orderNum: OrderNum) => post<CaseOrder>('/order/details', { orderNum })
+/** The order, or null when the answer holds none. */
+export const orderDetails = (orderNum: OrderNum): Promise<CaseOrder | null> =>
+  post<unknown>('/order/details', { orderNum }).then(normaliseCaseOrder)
 
 export const acceptOrder = (orderNum: OrderNum) => post('/order/acceptOrder', { orderNum })
 

@@ -24,6 +24,11 @@ export interface ListOptions<T, A> {
   accept?: (entry: unknown) => entry is T
   /** Reaching the end of the last page shows "没有更多了" as a blocking message. */
   endMessage?: boolean
+  /**
+   * The pull-down indicator ends with page 1's answer, or after this many ms when
+   * that is sooner (0: as soon as the request is out).
+   */
+  pullFor?: number
 }
 
 export type ListStatus = 'idle' | 'loading' | 'ready' | 'failed'
@@ -70,7 +75,11 @@ export function useList<T, A = { records?: unknown; pages?: unknown }>(opts: Lis
     try {
       const answer = await opts.fetch(asked)
       if (mine !== generation) return
-      const raw = answer == null ? [] : readRecords(answer)
+      // No payload, or a payload without its list, holds nothing; anything else
+      // that is not a list is a malformed answer.
+      if (answer != null && typeof answer !== 'object') throw new MalformedPage()
+      const listed = answer == null ? [] : readRecords(answer)
+      const raw = listed == null ? [] : listed
       if (!Array.isArray(raw)) throw new MalformedPage()
       const fresh = raw.filter((e): e is T => accept(e))
       items.value = asked === 1 ? fresh : [...items.value, ...fresh]
@@ -114,21 +123,26 @@ export function useList<T, A = { records?: unknown; pages?: unknown }>(opts: Lis
     return load(page.value + 1)
   }
 
-  /** The error line was tapped: the failed page again. */
+  /** The error line was tapped: the failed page again (nothing when no page failed). */
   function retry(): Promise<void> | void {
-    if (loading.value) return
+    if (loading.value || !failed.value) return
     return load(page.value + 1)
   }
 
   let pulls = 0
-  /** Pull-down: page 1 again; the indicator ends with that answer. */
-  async function refresh(): Promise<void> {
+  /** Pull-down: the list emptied (unless `clear` is false) and page 1 again; the indicator ends with that answer. */
+  async function refresh(o: { clear?: boolean } = {}): Promise<void> {
     const mine = ++pulls
     refreshing.value = true
-    try {
-      await reset()
-    } finally {
+    const stop = () => {
       if (mine === pulls) refreshing.value = false
+    }
+    // Plain timer: the indicator is only a flag, harmless once the screen is gone.
+    if (opts.pullFor !== undefined) setTimeout(stop, opts.pullFor)
+    try {
+      await reset({ clear: o.clear ?? true })
+    } finally {
+      stop()
     }
   }
 

@@ -1,13 +1,11 @@
 // Rules of the lawyer selection: who is listed and how a tap changes the choice.
 import type { LawyerRecord } from '@/store/types'
+import { sameId } from '@/apis/caseOrder'
 
 type Id = LawyerRecord['userId']
 
-const sameId = (a: unknown, b: unknown) => String(a) === String(b)
-
 /** The page without the signed-in user: nobody offers an order to themself. */
 export function withoutSelf<T extends { userId: Id }>(records: readonly T[], myId: unknown): T[] {
-  if (myId === undefined || myId === null || myId === '') return [...records]
   return records.filter((r) => !sameId(r.userId, myId))
 }
 

@@ -6,7 +6,8 @@ import { okReply, requestsTo, stub, type StubReply } from '@/test/http'
 import { useUserStore } from '@/store/user'
 import { currentPages } from '@/platform'
 import type { CaseOrder } from '@/apis/caseOrder'
-import { caseOrder } from '../orderFixtures'
+import { scrollToEnd as scrollListToEnd } from '@/components/lowerEdge.testing'
+import { caseOrder } from '@/test/caseOrders'
 
 const ROUTE = 'subpkg_jiedanchi/AnJianList/AnJianList'
 const PATH = '/order/receivingOrdersList'
@@ -39,10 +40,7 @@ async function open(city?: string) {
 }
 
 const rows = (w: Awaited<ReturnType<typeof open>>['w']) => w.findAll('.item').map((i) => i.attributes('data-order'))
-const scrollToEnd = async (w: Awaited<ReturnType<typeof open>>['w']) => {
-  await w.find('[data-test="scroller"]').trigger('scroll')
-  await flushPromises()
-}
+const scrollToEnd = (w: Awaited<ReturnType<typeof open>>['w']) => scrollListToEnd(w, '[data-test="scroller"]')
 
 describe('case list', () => {
   it('loads page 1 of the picked city with the whole pool query and draws the items', async () => {
@@ -195,6 +193,52 @@ describe('case list', () => {
     await scrollToEnd(w)
     expect(requestsTo(PATH).map((r) => r.data.page)).toEqual([1, 2, 3])
     expect(new Set(rows(w)).size).toBe(25)
+  })
+
+  it('a filter "确定" while scrolled part-way asks only page 1 of the new query; a late old page is dropped', async () => {
+    const held: ((r: StubReply) => void)[] = []
+    stub('POST', PATH, (req) => {
+      if (req.data.caseType === '' && req.data.page === 2) return new Promise<StubReply>((res) => held.push(res))
+      if (req.data.caseType === 0 && req.data.page === 1) return new Promise<StubReply>((res) => held.push(res))
+      return okReply({ records: [order(req.data.page * 100 + 1)], pages: 5 })
+    })
+    const { w } = await open()
+    await scrollToEnd(w)
+    await w.find('[data-kind="caseType"]').trigger('click')
+    await w
+      .findAll('.option')
+      .find((o) => o.text() === '刑事案件')!
+      .trigger('click')
+    await w
+      .findAll('.btn')
+      .find((b) => b.text() === '确定')!
+      .trigger('click')
+    // the emptied list sits at its end: still only page 1 of the new query is out
+    await scrollToEnd(w)
+    expect(requestsTo(PATH).map((r) => [r.data.caseType, r.data.page])).toEqual([
+      ['', 1],
+      ['', 2],
+      [0, 1],
+    ])
+    held[1](okReply({ records: [order(7)], pages: 2 }))
+    held[0](okReply({ records: [order(2)], pages: 5 }))
+    await flushPromises()
+    expect(rows(w)).toEqual(['VM7'])
+    await scrollToEnd(w)
+    expect(requestsTo(PATH).at(-1)!.data).toMatchObject({ caseType: 0, page: 2 })
+    expect(rows(w)).toEqual(['VM7', 'VM201'])
+  })
+
+  it('a malformed page is a failure with a retry; a null entry is dropped', async () => {
+    stub('POST', PATH, okReply({ records: 'x'.repeat(3000), pages: 1 }))
+    const { w } = await open()
+    expect(w.findAll('.item')).toHaveLength(0)
+    expect(w.text()).not.toContain('暂无数据')
+    expect(w.find('.error-retry').text()).toBe('加载失败，点击重试')
+    stub('POST', PATH, okReply({ records: [order(1), null, order(2)], pages: 1 }))
+    await w.find('.error-retry').trigger('click')
+    await flushPromises()
+    expect(rows(w)).toEqual(['VM1', 'VM2'])
   })
 
   it('opens a case with its orderNum as id', async () => {

@@ -4,7 +4,7 @@ import { useUserStore } from '@/store/user'
 import type { CaseOrder } from '@/apis/caseOrder'
 import { mountScreen, flushPromises } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
-import { caseOrder, serveDetails, unmountAfterEach } from '../orderFixtures'
+import { caseOrder, serveDetails, unmountAfterEach } from '@/test/caseOrders'
 import Woyaojiedan from './Woyaojiedan.vue'
 
 const ROUTE = 'subpkg_jiedanchi/AnJianList/Woyaojiedan'
@@ -211,5 +211,26 @@ describe('the contract step', () => {
     back()
     await flushPromises()
     expect(requestsTo('/order/details')).toHaveLength(1)
+  })
+})
+
+describe('an answer that holds no order', () => {
+  it.each([
+    ['no data', { code: 200, msg: '成功' }],
+    ['null data', { code: 200, msg: '成功', data: null }],
+    ['text data', { code: 200, msg: '成功', data: 'x'.repeat(3000) }],
+    ['a record without orderNum', { code: 200, msg: '成功', data: { caseStates: 0 } }],
+    ['a failed call', { code: 500, msg: '订单不存在' }],
+  ])('%s shows the retry instead of an endless 加载中, and a tap loads the order', async (_, answer) => {
+    stub('POST', '/order/details', answer)
+    await openAs(9)
+    expect(text()).not.toContain('加载中')
+    const retry = body().querySelector<HTMLElement>('.error-retry')!
+    expect(retry.textContent?.trim()).toBe('加载失败，点击重试')
+    serveDetails(caseOrder())
+    retry.click()
+    await flushPromises()
+    expect(body().querySelector('.error-retry')).toBeNull()
+    expect(text()).toContain('李晓雯')
   })
 })

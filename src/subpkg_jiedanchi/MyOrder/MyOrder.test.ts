@@ -5,7 +5,7 @@ import { mountScreen } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import { currentPages } from '@/platform'
 import type { CaseOrder } from '@/apis/caseOrder'
-import { caseOrder } from '../orderFixtures'
+import { caseOrder } from '@/test/caseOrders'
 
 const PATH = '/my/release'
 

@@ -5,7 +5,7 @@ import { flushPromises, mountScreen } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import { currentPages } from '@/platform'
 import { scrollToEnd as scrollListToEnd } from '@/components/lowerEdge.testing'
-import { LAWYER_LIST as PATH, lawyer, serveLawyers } from './lawyers.testing'
+import { LAWYER_LIST as PATH, lawyer, serveLawyers } from '@/test/lawyers'
 
 const ROUTE = 'subpkg_task/HezuoLvshi/HezuoLvshi'
 
@@ -164,6 +164,19 @@ describe('lawyer directory', () => {
     await flushPromises()
     expect(names(w)).toEqual(['王律师'])
     expect(pull.props('modelValue')).toBe(false)
+  })
+
+  it('a malformed page is a failure with a retry, and a null entry is dropped', async () => {
+    stub('GET', PATH, okReply({ records: 'x'.repeat(3000), pages: 1 }))
+    const { wrapper: w } = await mountScreen(HezuoLvshi, ROUTE)
+    expect(w.findAll('.lawyer-card')).toHaveLength(0)
+    expect(w.find('.empty-state').exists()).toBe(false)
+    expect(w.find('.error-retry').text()).toBe('加载失败，点击重试')
+    stub('GET', PATH, okReply({ records: [lawyer(1), null, lawyer(2)], pages: 1 }))
+    await w.find('.error-retry').trigger('click')
+    await flushPromises()
+    expect(names(w)).toEqual(['律师1', '律师2'])
+    expect(w.find('.error-retry').exists()).toBe(false)
   })
 
   it('opens the details of the tapped lawyer', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import LvshiDetail from './LvshiDetail.vue'
-import { mountScreen } from '@/test/screen'
+import { flushPromises, mountScreen } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import type { LawyerProfile } from '@/apis/lawyer'
 
@@ -63,5 +63,24 @@ describe('lawyer details', () => {
     expect(w.find('.name').text()).toBe('')
     expect(w.find('.cover-img').exists()).toBe(false)
     expect(document.body.querySelector('.van-toast')?.textContent).toBe('律师信息不存在')
+  })
+
+  it.each([
+    ['a failed call', { code: 500, msg: '律师信息不存在' }],
+    ['no data', { code: 200, msg: '成功' }],
+    ['null data', { code: 200, msg: '成功', data: null }],
+    ['text data', { code: 200, msg: '成功', data: 'x'.repeat(3000) }],
+    ['a list', { code: 200, msg: '成功', data: [profile()] }],
+  ])('%s shows the retry, and a tap on it loads the lawyer', async (_, answer) => {
+    stub('GET', PATH, answer)
+    const { wrapper: w } = await mountScreen(LvshiDetail, ROUTE, { id: '7' })
+    expect(w.find('.name').text()).toBe('')
+    expect(w.find('.error-retry').text()).toBe('加载失败，点击重试')
+    stub('GET', PATH, okReply(profile()))
+    await w.find('.error-retry').trigger('click')
+    await flushPromises()
+    expect(w.find('.name').text()).toBe('张明远')
+    expect(w.find('.error-retry').exists()).toBe(false)
+    expect(requestsTo(PATH).map((r) => r.data.userId)).toEqual(['7', '7'])
   })
 })

@@ -5,7 +5,7 @@ import type { CaseOrder } from '@/apis/caseOrder'
 import { mountScreen, flushPromises } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import RegionPicker from '@/components/RegionPicker.vue'
-import { caseOrder, serveDetails, unmountAfterEach } from '@/subpkg_jiedanchi/orderFixtures'
+import { caseOrder, serveDetails, unmountAfterEach } from '@/test/caseOrders'
 import orderDetails from './orderDetails.vue'
 
 const ROUTE = 'subpkg_user/myOrder/orderDetails'
@@ -342,5 +342,26 @@ describe('moving the order on', () => {
     expect(requestsTo('/order/completeCaseOrder').map((r) => r.data)).toEqual([{ orderNum: NUM }])
     expect(text()).toContain('已完成案件，等待客户确认')
     expect(labels()).toEqual(['等待委托人或其他律师确认'])
+  })
+})
+
+describe('an answer that holds no order', () => {
+  it.each([
+    ['no data', { code: 200, msg: '成功' }],
+    ['null data', { code: 200, msg: '成功', data: null }],
+    ['text data', { code: 200, msg: '成功', data: 'x'.repeat(3000) }],
+    ['a record without orderNum', { code: 200, msg: '成功', data: { caseStates: 0 } }],
+    ['a failed call', { code: 500, msg: '订单不存在' }],
+  ])('%s shows the retry instead of an endless 加载中, and a tap loads the order', async (_, answer) => {
+    stub('POST', '/order/details', answer)
+    await openAs(9)
+    expect(text()).not.toContain('加载中')
+    const retry = body().querySelector<HTMLElement>('.error-retry')!
+    expect(retry.textContent?.trim()).toBe('加载失败，点击重试')
+    serveDetails(caseOrder())
+    retry.click()
+    await flushPromises()
+    expect(body().querySelector('.error-retry')).toBeNull()
+    expect(text()).toContain('李晓雯')
   })
 })

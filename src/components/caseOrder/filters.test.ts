@@ -3,15 +3,13 @@ import {
   amountProblem,
   confirmPanel,
   emptyDraft,
-  hasNextPage,
   headerActive,
-  nearEnd,
   poolCity,
   readAmount,
   resetDraft,
   tapHeader,
   type FilterDraft,
-} from './anJianList'
+} from './filters'
 
 describe('filter panels', () => {
   it.each([
@@ -82,21 +80,7 @@ describe('"确定" on a panel', () => {
   })
 })
 
-describe('paging and city', () => {
-  it.each([
-    [1, 3, true],
-    [3, 3, false],
-    [4, 3, false],
-    [1, 0, false],
-  ])('page %i of %i: next page %s', (page, pages, want) => {
-    expect(hasNextPage(page, pages)).toBe(want)
-  })
-
-  it('is near the end within the threshold', () => {
-    expect(nearEnd({ scrollTop: 830, scrollHeight: 1500, clientHeight: 600 }, 70)).toBe(true)
-    expect(nearEnd({ scrollTop: 829, scrollHeight: 1500, clientHeight: 600 }, 70)).toBe(false)
-  })
-
+describe('city', () => {
   it('uses the picked city, else 广州市', () => {
     expect(poolCity({ orderPosition: '深圳市' })).toBe('深圳市')
     expect(poolCity({})).toBe('广州市')

@@ -5,7 +5,7 @@ import {
   lawyerCount,
   showsContractPanel,
   type OrderFacts,
-} from './woyaojiedanRules'
+} from '@/components/caseOrder/rules'
 
 const ME = 11
 const ISSUER = 20

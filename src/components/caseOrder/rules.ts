@@ -1,5 +1,6 @@
 // What the order screens offer to whom: the accept screen's action area, the
 // order details' controls, and the completion lines both screens share.
+import { acceptedCount, acceptedEntry, isIssuer } from '@/apis/caseOrder'
 
 /** The parts of a case order these rules look at. */
 export interface OrderFacts {
@@ -19,20 +20,10 @@ export type ActionLine =
   | { kind: 'button'; action: 'accept' | 'next' | 'complete'; text: string }
   | { kind: 'text'; text: string; grey?: boolean }
 
-// Ids come back as numbers from one call and as text from another.
-const same = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b)
 const num = (v: unknown) => Number(v ?? NaN)
 
-export function isIssuer(me: Viewer, order: OrderFacts): boolean {
-  return same(order.clientId, me)
-}
-
-export function acceptedCount(order: OrderFacts): number {
-  return order.lawyerList?.length ?? 0
-}
-
 export function isAmongLawyers(me: Viewer, order: OrderFacts): boolean {
-  return (order.lawyerList ?? []).some((l) => same(l.userId, me))
+  return !!acceptedEntry(order, me)
 }
 
 /** While in state 2 the contract step panel stands in for the details until its "下一步" was handled. */
@@ -46,10 +37,10 @@ const waiting = (text: string): ActionLine => ({ kind: 'text', text })
 /** The state-2 completion lines, by order type and who is looking. */
 export function completionLines(me: Viewer, order: OrderFacts): ActionLine[] {
   if (num(order.caseStates) !== 2) return []
-  const issuer = isIssuer(me, order)
+  const issuer = isIssuer(order, me)
   if (num(order.orderType) === 1) {
     if (issuer) return [num(order.customComplete) === 1 ? waiting('等待所有律师确认') : complete]
-    const mine = (order.lawyerList ?? []).find((l) => same(l.userId, me))
+    const mine = acceptedEntry(order, me)
     return [mine && num(mine.lawyerComplete) === 0 ? complete : waiting('等待委托人或其他律师确认')]
   }
   if (issuer) return [num(order.customComplete) === 1 ? waiting('等待律师确认') : complete]
@@ -95,7 +86,7 @@ export interface DetailsControls {
 export function detailsControls(me: Viewer, order: OrderFacts): DetailsControls {
   const state = num(order.caseStates)
   const early = state === 0 || state === 1
-  const issuer = isIssuer(me, order)
+  const issuer = isIssuer(order, me)
   return {
     edit: issuer && early,
     cancel: issuer && early,

@@ -1,5 +1,5 @@
-// What the case-list screens decide: which filter panel is open, the amount
-// checks, the header texts, the query changes and the paging decision.
+// What the case-order filter bar decides: which panel is open, the amount
+// checks, the header texts and the query changes; and the pool's city.
 import { caseTypeText, orderTypeText, type CaseTypeCode, type OrderTypeCode } from '@/apis/caseOrder'
 import type { AmountFilter, CodeFilter } from '@/apis/order'
 
@@ -94,12 +94,3 @@ export function confirmPanel(kind: FilterKind, draft: FilterDraft): ConfirmOutco
 
 /** A header is active when its text differs from its default. */
 export const headerActive = (kind: FilterKind, text: string): boolean => text !== DEFAULT_HEADERS[kind]
-
-/** Scrolled to the end: a next page exists only below the total page count. */
-export const hasNextPage = (page: number, pages: number): boolean => page < pages
-
-/** Within `threshold` px of the end of a scrolling element. */
-export const nearEnd = (
-  el: { scrollTop: number; scrollHeight: number; clientHeight: number },
-  threshold: number,
-): boolean => el.scrollHeight - el.scrollTop - el.clientHeight <= threshold

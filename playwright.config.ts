@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumPath } from './e2e/browser'
+import { e2ePort } from './e2e/port'
 
-const PORT = Number(process.env.E2E_PORT ?? 4317)
+const PORT = await e2ePort(4317)
 const executablePath = await chromiumPath()
 
 export default defineConfig({

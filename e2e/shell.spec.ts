@@ -31,11 +31,11 @@ test('tabs switch, keep their state and show the swapped icon files', async ({ p
   )
   await expect(page).toHaveURL(/#\/pages\/message\/index$/)
   // The same screen element survives a round trip through another tab.
-  const before = await topScreen(page).evaluate((el) => ((el as any).__mark = 'kept'))
+  const before = await topScreen(page).evaluate((el) => ((el as HTMLElement & { __mark?: string }).__mark = 'kept'))
   expect(before).toBe('kept')
   await page.getByRole('tab', { name: '首页' }).tap()
   await page.getByRole('tab', { name: '发单' }).tap()
-  expect(await topScreen(page).evaluate((el) => (el as any).__mark)).toBe('kept')
+  expect(await topScreen(page).evaluate((el) => (el as HTMLElement & { __mark?: string }).__mark)).toBe('kept')
 })
 
 test('back on a pushed screen closes it; back on a tab screen leaves the app', async ({ page }) => {

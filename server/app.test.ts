@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { request } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { serve } from '@hono/node-server'
-import { testServer } from './testing'
+import { testServer, type Answer } from './testing'
+import type { ListPage } from '../src/apis/http'
+import type { LawyerRecord, OrganisationRecord, UserInfo } from '../src/store/types'
 
 const { app, tokenFor } = await testServer()
 const { app: prod } = await testServer(false)
@@ -10,15 +12,17 @@ const { app: prod } = await testServer(false)
 describe('stand-in backend basics', () => {
   it('answers 401 in the envelope for a missing, unknown or expired token', async () => {
     const token = await tokenFor('13800000001')
-    const get = async (auth?: string): Promise<any> =>
-      (await app.request('/api/user/getPersonalData', { headers: auth ? { Authorization: auth } : {} })).json()
+    const get = async (auth?: string) =>
+      (await (
+        await app.request('/api/user/getPersonalData', { headers: auth ? { Authorization: auth } : {} })
+      ).json()) as Answer<UserInfo>
     expect((await get()).code).toBe(401)
     expect((await get('nope')).code).toBe(401)
     const ok = await get(token)
     expect(ok.code).toBe(200)
-    expect(ok.data.userName).toBe('张明远')
+    expect(ok.data!.userName).toBe('张明远')
     expect(ok.data).not.toHaveProperty('passwordHash')
-    expect(ok.data.userImg).toMatch(/^http:\/\/localhost\/cdn\/static\/avatar\/\d+\.svg$/)
+    expect(ok.data!.userImg).toMatch(/^http:\/\/localhost\/cdn\/static\/avatar\/\d+\.svg$/)
     await app.request('/api/__test/expire', {
       method: 'POST',
       body: JSON.stringify({ token }),
@@ -88,11 +92,15 @@ describe('stand-in backend basics', () => {
   })
 
   it('pages the directories with records and pages', async () => {
-    const r = (await (await app.request('/api/user/lawyerList?page=2&limit=10&userName=')).json()) as any
+    const r = (await (await app.request('/api/user/lawyerList?page=2&limit=10&userName=')).json()) as Answer<
+      ListPage<LawyerRecord>
+    >
     expect(r.code).toBe(200)
-    expect(r.data.records).toHaveLength(10)
-    expect(r.data.pages).toBeGreaterThanOrEqual(4)
-    const firms = (await (await app.request('/api/organization/list?page=1&limit=5&type=0&name=德衡')).json()) as any
-    expect(firms.data.records.map((f: any) => f.lawName)).toEqual(['广州德衡律师事务所'])
+    expect(r.data!.records).toHaveLength(10)
+    expect(r.data!.pages).toBeGreaterThanOrEqual(4)
+    const firms = (await (
+      await app.request('/api/organization/list?page=1&limit=5&type=0&name=德衡')
+    ).json()) as Answer<ListPage<OrganisationRecord>>
+    expect(firms.data!.records.map((f) => f.lawName)).toEqual(['广州德衡律师事务所'])
   })
 })

@@ -23,8 +23,18 @@ export function paginate<T>(items: T[], pageIn: unknown, limitIn: unknown) {
   }
 }
 
-/** Request fields from the query (GET, DELETE) or the JSON body (POST, PUT). */
-export async function fields(c: Context): Promise<Record<string, any>> {
+/**
+ * A request as it arrives: the field names of the client's own body type
+ * (imported as a type from src/apis), every value unchecked.
+ */
+export type Wire<T> = { [K in T extends unknown ? keyof T : never]?: unknown }
+
+/** Request fields from the query (GET, DELETE) or the JSON body (POST, PUT), named by the client's body type T. */
+export async function fields<T extends object>(c: Context): Promise<Wire<T>> {
+  return (await rawFields(c)) as Wire<T>
+}
+
+async function rawFields(c: Context): Promise<Record<string, unknown>> {
   const q = c.req.query()
   if (c.req.method === 'GET' || c.req.method === 'DELETE') return q
   const type = c.req.header('content-type') ?? ''

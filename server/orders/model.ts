@@ -2,6 +2,8 @@
 // list queries. Every rule answers either the changed order or a Chinese
 // message for the caller.
 import { findUser, now, type User } from '../db'
+import type { Wire } from '../lib/envelope'
+import type { EditOrderBody, MyOrderQuery, PoolQuery, SubmitOrderBody } from '../../src/apis/order'
 
 export interface AcceptedLawyer {
   userId: number
@@ -96,7 +98,7 @@ const PHONE = /^1[0-9]{10}$/
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
-export function publish(issuer: User, f: Record<string, any>): Outcome {
+export function publish(issuer: User, f: Wire<SubmitOrderBody>): Outcome {
   if (issuer.isInformationComplete !== 1) return no('您未完善个人信息，不能发布案件')
   const contacts = text(f.contacts)
   const phone = text(f.phone)
@@ -207,7 +209,7 @@ function issuerMayChange(o: Order, u: User, what: string): string | undefined {
   return undefined
 }
 
-export function edit(o: Order, u: User, f: Record<string, any>): Outcome {
+export function edit(o: Order, u: User, f: Wire<EditOrderBody>): Outcome {
   const denied = issuerMayChange(o, u, '编辑订单')
   if (denied) return no(denied)
   const contacts = text(f.contacts)
@@ -307,7 +309,7 @@ const newestFirst = (a: Order, b: Order) =>
   b.createdTime.localeCompare(a.createdTime) || b.orderNum.localeCompare(a.orderNum)
 
 /** Open orders of a city that the viewer may take (or has issued). */
-export function pool(viewer: User, f: Record<string, any>): Order[] {
+export function pool(viewer: User, f: Wire<PoolQuery>): Order[] {
   const city = cityKey(text(f.caseCity))
   const words = text(f.caseDetails)
   return orders.list
@@ -321,7 +323,7 @@ export function pool(viewer: User, f: Record<string, any>): Order[] {
 }
 
 /** Orders the viewer issued or acts on as a lawyer. */
-export function mine(viewer: User, f: Record<string, any>): Order[] {
+export function mine(viewer: User, f: Wire<MyOrderQuery>): Order[] {
   const states = Array.isArray(f.orderStatus)
     ? f.orderStatus.map(Number)
     : blank(f.orderStatus)

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { testServer } from '../testing'
+import type { ListPage } from '../../src/apis/http'
+import type { CaseOrder } from '../../src/apis/caseOrder'
 
 const server = await testServer()
 const tokens: Record<string, string> = {}
@@ -11,14 +13,14 @@ const CHEN = '13800000004'
 const ZHAO = '13800000005' // not certified
 const OTHER = '13910000000' // a further certified lawyer
 
-const call = (phone: string | null, path: string, body: Record<string, unknown> = {}) =>
-  server.post(path, body, phone ? tokens[phone] : undefined)
+const call = <T = unknown>(phone: string | null, path: string, body: Record<string, unknown> = {}) =>
+  server.post<T>(path, body, phone ? tokens[phone] : undefined)
 
-const details = async (orderNum: string) => (await call(LI, '/order/details', { orderNum })).data
+const details = async (orderNum: string) => (await call<CaseOrder>(LI, '/order/details', { orderNum })).data!
 
 const poolOf = async (phone: string, q: Record<string, unknown>) =>
   (
-    await call(phone, '/order/receivingOrdersList', {
+    await call<ListPage<CaseOrder>>(phone, '/order/receivingOrdersList', {
       caseCity: '广州市',
       caseDetails: '',
       caseType: '',
@@ -29,10 +31,10 @@ const poolOf = async (phone: string, q: Record<string, unknown>) =>
       page: 1,
       ...q,
     })
-  ).data
+  ).data!
 
 async function publishAs(phone: string, extra: Record<string, unknown> = {}) {
-  const r = await call(phone, '/order/submitOrder', {
+  const r = await call<{ orderNum: string }>(phone, '/order/submitOrder', {
     accepterNums: 2,
     caseAddress: ['广东省', '广州市', '天河区'],
     caseDetails: '合同纠纷，需要律师代理诉讼',
@@ -45,7 +47,7 @@ async function publishAs(phone: string, extra: Record<string, unknown> = {}) {
     ...extra,
   })
   expect(r.code, r.msg).toBe(200)
-  return r.data.orderNum as string
+  return r.data!.orderNum
 }
 
 beforeEach(async () => {
@@ -73,7 +75,7 @@ describe('publishing and accepting', () => {
     expect((await call(WANG, '/order/acceptOrder', { orderNum: id })).code).toBe(200)
     const full = await details(id)
     expect(full.caseStates).toBe(1)
-    expect(full.lawyerList.map((l: any) => l.userName)).toEqual(['张明远', '王建国'])
+    expect(full.lawyerList!.map((l) => l.userName)).toEqual(['张明远', '王建国'])
 
     expect(await call(CHEN, '/order/acceptOrder', { orderNum: id })).toMatchObject({
       code: 500,
@@ -99,8 +101,8 @@ describe('publishing and accepting', () => {
     expect((await call(CHEN, '/order/acceptOrder', { orderNum: offered })).msg).toBe(
       '该案件已指定律师，您不在指定名单内',
     )
-    expect((await poolOf(CHEN, { limit: 100 })).records.map((o: any) => o.orderNum)).not.toContain(offered)
-    expect((await poolOf(ZHANG, { limit: 100 })).records.map((o: any) => o.orderNum)).toContain(offered)
+    expect((await poolOf(CHEN, { limit: 100 })).records.map((o) => o.orderNum)).not.toContain(offered)
+    expect((await poolOf(ZHANG, { limit: 100 })).records.map((o) => o.orderNum)).toContain(offered)
     expect((await call(WANG, '/order/acceptOrder', { orderNum: offered })).code).toBe(200)
     expect((await details(offered)).caseStates).toBe(1)
 
@@ -194,7 +196,7 @@ describe('issuer-only and lawyer-only actions', () => {
     expect((await call(LI, '/order/refuse/lawyer', { orderNum: id, userId: 3 })).code).toBe(200)
     const after = await details(id)
     expect(after.caseStates).toBe(0)
-    expect(after.lawyerList.map((l: any) => l.userId)).toEqual([1])
+    expect(after.lawyerList!.map((l) => l.userId)).toEqual([1])
     expect((await call(WANG, '/order/acceptOrder', { orderNum: id })).msg).toBe('委托方已拒绝您承接该案件')
   })
 
@@ -249,7 +251,7 @@ describe('contract and completion', () => {
     expect((await call(LI, '/order/completeCaseOrder', { orderNum: id })).msg).toBe('您已确认完成，请等待律师确认')
     expect((await call(ZHANG, '/order/completeCaseOrder', { orderNum: id })).code).toBe(200)
     let o = await details(id)
-    expect([o.caseStates, o.customComplete, o.lawyerList.map((l: any) => l.lawyerComplete)]).toEqual([2, 1, [1, 0]])
+    expect([o.caseStates, o.customComplete, o.lawyerList!.map((l) => l.lawyerComplete)]).toEqual([2, 1, [1, 0]])
     expect((await call(CHEN, '/order/completeCaseOrder', { orderNum: id })).msg).toBe('您无权操作该订单')
 
     expect((await call(WANG, '/order/completeCaseOrder', { orderNum: id })).code).toBe(200)
@@ -273,8 +275,8 @@ describe('lists', () => {
     const p1 = await poolOf(ZHANG, {})
     expect(p1.pages).toBeGreaterThanOrEqual(3)
     expect(p1.records).toHaveLength(10)
-    expect(p1.records.every((o: any) => o.caseStates === 0 && o.caseCity === '广州市')).toBe(true)
-    const times = p1.records.map((o: any) => o.createdTime)
+    expect(p1.records.every((o) => o.caseStates === 0 && o.caseCity === '广州市')).toBe(true)
+    const times = p1.records.map((o) => o.createdTime)
     expect([...times].sort().reverse()).toEqual(times)
     const last = await poolOf(ZHANG, { page: p1.pages })
     expect(last.records.length).toBeGreaterThan(0)
@@ -284,18 +286,21 @@ describe('lists', () => {
   it('filters by case type, order type, amount (inclusive) and text', async () => {
     const typed = await poolOf(ZHANG, { caseType: 3, orderType: 0, limit: 100 })
     expect(typed.records.length).toBeGreaterThan(0)
-    expect(typed.records.every((o: any) => o.caseType === 3 && o.orderType === 0)).toBe(true)
+    expect(typed.records.every((o) => o.caseType === 3 && o.orderType === 0)).toBe(true)
     const priced = await poolOf(ZHANG, { min: 6000, max: 18000, limit: 100 })
-    expect(priced.records.map((o: any) => o.casePrice).sort((a: number, b: number) => a - b)).toEqual([
-      6000, 7000, 10000, 12000, 15000, 18000,
-    ])
+    expect(
+      priced.records
+        .map((o) => o.casePrice)
+        .map(Number)
+        .sort((a, b) => a - b),
+    ).toEqual([6000, 7000, 10000, 12000, 15000, 18000])
     const words = await poolOf(ZHANG, { caseDetails: '押金', limit: 100 })
     expect(words.records.length).toBeGreaterThan(0)
-    expect(words.records.every((o: any) => o.caseDetails.includes('押金'))).toBe(true)
+    expect(words.records.every((o) => o.caseDetails.includes('押金'))).toBe(true)
   })
 
   it('shows an offered order only to the named lawyers', async () => {
-    const all = async (phone: string) => (await poolOf(phone, { limit: 100 })).records.map((o: any) => o.orderNum)
+    const all = async (phone: string) => (await poolOf(phone, { limit: 100 })).records.map((o) => o.orderNum)
     const zhang = await all(ZHANG)
     const wang = await all(WANG)
     expect(wang.length).toBe(zhang.length + 1)
@@ -304,7 +309,7 @@ describe('lists', () => {
   it('lists my issued and accepted orders by state with myOrder', async () => {
     const mineOf = async (phone: string, orderStatus: number[], extra = {}) =>
       (
-        await call(phone, '/my/release', {
+        await call<ListPage<CaseOrder>>(phone, '/my/release', {
           orderStatus,
           caseType: '',
           orderType: '',
@@ -314,12 +319,12 @@ describe('lists', () => {
           page: 1,
           ...extra,
         })
-      ).data.records
+      ).data!.records
     const going = await mineOf(ZHANG, [1, 2])
-    expect(new Set(going.map((o: any) => o.caseStates))).toEqual(new Set([1, 2]))
-    expect(new Set(going.map((o: any) => o.myOrder))).toEqual(new Set([0, 1]))
+    expect(new Set(going.map((o) => o.caseStates))).toEqual(new Set([1, 2]))
+    expect(new Set(going.map((o) => o.myOrder))).toEqual(new Set([0, 1]))
     for (const state of [0, 3, 4]) expect((await mineOf(ZHANG, [state])).length, `state ${state}`).toBeGreaterThan(0)
     const cheap = await mineOf(ZHANG, [0, 1, 2, 3, 4], { beginPrice: 0, endPrice: 20000 })
-    expect(cheap.every((o: any) => o.casePrice <= 20000)).toBe(true)
+    expect(cheap.every((o) => Number(o.casePrice) <= 20000)).toBe(true)
   })
 })

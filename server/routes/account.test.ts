@@ -2,20 +2,25 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
 import { PNG } from 'pngjs'
 import { testServer } from '../testing'
+import type { BindingWxData } from '../../src/apis/account'
+import type { LegalText } from '../../src/apis/agreement'
+import type { ListPage } from '../../src/apis/http'
+import type { InvitedUser } from '../../src/apis/promote'
+import type { UserInfo } from '../../src/store/types'
 
 const { app, post, get, reset, tokenFor } = await testServer()
 beforeEach(reset)
 
 async function wechatCode(openId = 'wx-sim-qingshan') {
-  return (await post('/sim/wechat/authorize', { openId })).data.code as string
+  return (await post<{ code: string }>('/sim/wechat/authorize', { openId })).data!.code
 }
 
 describe('WeChat binding', () => {
   it('binds a free WeChat account to the signed-in user with a new token', async () => {
     const token = await tokenFor('13800000002')
-    const bound = await get(`/login/bindingWX?phone=13800000002&code=${await wechatCode()}`, token)
+    const bound = await get<BindingWxData>(`/login/bindingWX?phone=13800000002&code=${await wechatCode()}`, token)
     expect(bound).toMatchObject({ code: 200, data: { nickName: '青山' } })
-    const me = await get('/user/getPersonalData', bound.data.token)
+    const me = await get<UserInfo>('/user/getPersonalData', bound.data!.token)
     expect(me.data).toMatchObject({ binding: true, nickName: '青山' })
   })
 
@@ -42,9 +47,9 @@ describe('account cancellation', () => {
 describe('referrals', () => {
   it('lists the invited users 5 to a page and refuses a bad or repeated recommendation', async () => {
     const token = await tokenFor('13800000001')
-    const first = await post('/reference/list', { page: 1, limit: 5 }, token)
-    expect(first.data.pages).toBe(3)
-    expect(first.data.records[0]).toEqual({
+    const first = await post<ListPage<InvitedUser>>('/reference/list', { page: 1, limit: 5 }, token)
+    expect(first.data!.pages).toBe(3)
+    expect(first.data!.records[0]).toEqual({
       userImg: expect.any(String),
       userName: expect.any(String),
       phone: expect.stringMatching(/^139/),
@@ -64,7 +69,7 @@ describe('referrals', () => {
     expect(res.headers.get('content-type')).toBe('image/png')
     const png = PNG.sync.read(Buffer.from(await res.arrayBuffer()))
     const decoded = jsQR(new Uint8ClampedArray(png.data), png.width, png.height)
-    const { link } = (await post('/reference/link', {}, token)).data
+    const { link } = (await post<{ link: string }>('/reference/link', {}, token)).data!
     expect(decoded?.data).toBe(link)
     expect(link).toMatch(/\/invite\/VM000001$/)
     expect((await app.request('/api/generate/v3', { method: 'POST' })).status).toBe(401)
@@ -75,8 +80,8 @@ describe('referrals', () => {
 
 describe('agreement texts', () => {
   it.each(['/material/privacy', '/material/user/agreement'])('%s answers a title and HTML content', async (path) => {
-    const answer = await get(path)
-    expect(answer.data.title).toMatch(/^Vemra智慧律所/)
-    expect(answer.data.content).toContain('<h3>')
+    const answer = await get<LegalText>(path)
+    expect(answer.data!.title).toMatch(/^Vemra智慧律所/)
+    expect(answer.data!.content).toContain('<h3>')
   })
 })

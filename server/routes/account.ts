@@ -5,13 +5,14 @@ import { db } from '../db'
 import { currentUser, issueToken, revokeTokensOf, withUser } from '../lib/auth'
 import { fail, fields, ok } from '../lib/envelope'
 import { takeWechatCode } from './login'
+import type { BindingWxRequest } from '../../src/apis/account'
 
 const register: RegisterRoutes = (api) => {
   // Read by the client as a plain envelope; only code 200 is a binding.
   api.get('/login/bindingWX', async (c) => {
     const u = currentUser(c)
     if (!u) return c.json({ code: 401, msg: '登录已过期，请重新登录' })
-    const f = await fields(c)
+    const f = await fields<BindingWxRequest>(c)
     // Only the signed-in user's own number may be bound.
     if (!u.phone || String(f.phone ?? '') !== u.phone) return fail(c, '手机号与当前账号不符')
     const wx = takeWechatCode(String(f.code ?? ''))

@@ -1,4 +1,5 @@
 // A lawyer's public profile for the details screen, with the latest evaluation.
+import type { LawyerInformationQuery } from '../../src/apis/lawyer'
 import type { RegisterRoutes } from '../types'
 import { db, findUser, registerSeed } from '../db'
 import { fail, fields, ok } from '../lib/envelope'
@@ -62,7 +63,7 @@ registerSeed(() => {
 
 const register: RegisterRoutes = (api) => {
   api.get('/order/checkLawyerInformation', async (c) => {
-    const f = await fields(c)
+    const f = await fields<LawyerInformationQuery>(c)
     const u = findUser(f.userId)
     if (!u || ![1, 2].includes(u.userRole)) return fail(c, '律师信息不存在')
     const latest = [...(evaluations.get(u.userId) ?? [])].sort((a, b) => b.createdTime.localeCompare(a.createdTime))[0]

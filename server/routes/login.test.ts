@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { testServer } from '../testing'
+import type { PuzzleImage } from '../../src/apis/http'
+import type { TokenPayload, WechatLoginData } from '../../src/apis/login'
+import type { UserInfo } from '../../src/store/types'
 
 const { app, post, get, reset } = await testServer()
 
@@ -10,11 +13,11 @@ beforeEach(async () => {
 
 async function smsCode(phone: string) {
   expect((await post('/login/verification', { phone })).code).toBe(200)
-  return (await get(`/__test/sms?phone=${phone}`)).data.code as string
+  return (await get<{ code: string }>(`/__test/sms?phone=${phone}`)).data!.code
 }
 
 async function wechatCode(openId: string) {
-  return (await post('/sim/wechat/authorize', { openId })).data.code as string
+  return (await post<{ code: string }>('/sim/wechat/authorize', { openId })).data!.code
 }
 
 describe('SMS codes and SMS login', () => {
@@ -33,11 +36,11 @@ describe('SMS codes and SMS login', () => {
     expect(
       await post('/login/autoLogon', { phone: '13755550001', code: code === '000000' ? '111111' : '000000' }),
     ).toMatchObject({ code: 500 })
-    const first = await post('/login/autoLogon', { phone: '13755550001', code })
+    const first = await post<TokenPayload>('/login/autoLogon', { phone: '13755550001', code })
     expect(first.code).toBe(200)
-    const me = await get('/user/getPersonalData', first.data.token)
+    const me = await get<UserInfo>('/user/getPersonalData', first.data!.token)
     expect(me.data).toMatchObject({ phone: '13755550001', userName: 'Vemra用户0001' })
-    expect(me.data.passwordHash).toBeUndefined()
+    expect(me.data!.passwordHash).toBeUndefined()
     expect(await post('/login/autoLogon', { phone: '13755550001', code })).toMatchObject({ code: 500 })
   })
 
@@ -74,7 +77,7 @@ describe('SMS codes and SMS login', () => {
 
 describe('puzzle', () => {
   it('answers images that exist, with the gap right of the tile and within reach of the slider', async () => {
-    const p = (await post('/login/verificationImage')).data
+    const p = (await post<PuzzleImage>('/login/verificationImage')).data!
     expect(p.distanceMoved - p.x).toBeGreaterThanOrEqual(80)
     expect(p.distanceMoved + 44).toBeLessThanOrEqual(300)
     for (const url of [p.bigUrl, p.smallUrl]) {
@@ -88,23 +91,27 @@ describe('puzzle', () => {
 describe('WeChat login and phone binding', () => {
   it('a code works once; an account without a phone is flagged and may then bind', async () => {
     const code = await wechatCode('wx-sim-linxiaozhou')
-    const first = await get(`/login/getUserLogin?code=${code}`)
+    const first = await get<WechatLoginData>(`/login/getUserLogin?code=${code}`)
     expect(first.data).toMatchObject({ flag: true })
-    expect(first.data.token).toBeUndefined()
-    expect(await get(`/login/getUserLogin?code=${code}`)).toMatchObject({ code: 500 })
+    expect(first.data!.token).toBeUndefined()
+    expect(await get<WechatLoginData>(`/login/getUserLogin?code=${code}`)).toMatchObject({ code: 500 })
 
     const sms = await smsCode('13766660001')
-    const bound = await post('/login/bind/phone', { phone: '13766660001', code: sms, userId: first.data.userId })
+    const bound = await post<TokenPayload>('/login/bind/phone', {
+      phone: '13766660001',
+      code: sms,
+      userId: first.data!.userId,
+    })
     expect(bound.code).toBe(200)
-    expect((await get('/user/getPersonalData', bound.data.token)).data).toMatchObject({
+    expect((await get('/user/getPersonalData', bound.data!.token)).data).toMatchObject({
       phone: '13766660001',
       userName: '林小舟',
       binding: true,
     })
 
-    const again = await get(`/login/getUserLogin?code=${await wechatCode('wx-sim-linxiaozhou')}`)
-    expect(again.data).toMatchObject({ flag: false, userId: first.data.userId })
-    expect(again.data.token).toBeTruthy()
+    const again = await get<WechatLoginData>(`/login/getUserLogin?code=${await wechatCode('wx-sim-linxiaozhou')}`)
+    expect(again.data).toMatchObject({ flag: false, userId: first.data!.userId })
+    expect(again.data!.token).toBeTruthy()
   })
 
   it('binding is refused for an account that did not just come through WeChat', async () => {
@@ -118,10 +125,14 @@ describe('WeChat login and phone binding', () => {
   })
 
   it('a number that has an account takes the WeChat account in', async () => {
-    const first = await get(`/login/getUserLogin?code=${await wechatCode('wx-sim-sumuyu')}`)
+    const first = await get<WechatLoginData>(`/login/getUserLogin?code=${await wechatCode('wx-sim-sumuyu')}`)
     const sms = await smsCode('13800000005')
-    const bound = await post('/login/bind/phone', { phone: '13800000005', code: sms, userId: first.data.userId })
-    const me = (await get('/user/getPersonalData', bound.data.token)).data
+    const bound = await post<TokenPayload>('/login/bind/phone', {
+      phone: '13800000005',
+      code: sms,
+      userId: first.data!.userId,
+    })
+    const me = (await get('/user/getPersonalData', bound.data!.token)).data
     expect(me).toMatchObject({ userName: '赵静怡', phone: '13800000005', binding: true, nickName: '苏暮雨' })
   })
 })

@@ -4,6 +4,15 @@
 import type { Context } from 'hono'
 import { randomBytes, randomInt } from 'node:crypto'
 import type { RegisterRoutes } from '../types'
+import type { SmsCodeBody } from '../../src/apis/http'
+import type {
+  BindPhoneBody,
+  PasswordLoginBody,
+  RetrievePasswordBody,
+  SmsLoginBody,
+  WechatLoginQuery,
+} from '../../src/apis/login'
+import type { SimWechatAuthorizeBody } from '../../src/platform/simulations/types'
 import { createUser, db, findUser, findUserByPhone, registerSeed, type User } from '../db'
 import { issueToken } from '../lib/auth'
 import { assetPath } from '../lib/assets'
@@ -109,7 +118,7 @@ const register: RegisterRoutes = (api, ctx) => {
   })
 
   api.post('/login/verification', async (c) => {
-    const phone = String((await fields(c)).phone ?? '').trim()
+    const phone = String((await fields<SmsCodeBody>(c)).phone ?? '').trim()
     if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号')
     const last = sms.get(phone)
     if (last && Date.now() - last.sentAt < SMS_INTERVAL) return fail(c, '验证码发送过于频繁，请稍后再试')
@@ -121,7 +130,7 @@ const register: RegisterRoutes = (api, ctx) => {
 
   // SMS login; the first successful code creates the account.
   api.post('/login/autoLogon', async (c) => {
-    const f = await fields(c)
+    const f = await fields<SmsLoginBody>(c)
     const phone = String(f.phone ?? '').trim()
     const code = String(f.code ?? '').trim()
     if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号')
@@ -133,7 +142,7 @@ const register: RegisterRoutes = (api, ctx) => {
   })
 
   api.post('/login/phone', async (c) => {
-    const f = await fields(c)
+    const f = await fields<PasswordLoginBody>(c)
     const phone = String(f.phone ?? '').trim()
     const password = String(f.password ?? '')
     if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号')
@@ -144,7 +153,7 @@ const register: RegisterRoutes = (api, ctx) => {
 
   // WeChat login with a one-time code of the WeChat authorisation.
   api.get('/login/getUserLogin', async (c) => {
-    const code = String((await fields(c)).code ?? '')
+    const code = String((await fields<WechatLoginQuery>(c)).code ?? '')
     const entry = wechatCodes.get(code)
     wechatCodes.delete(code)
     if (!entry || entry.expires < Date.now()) return fail(c, '微信授权已失效，请重新登录')
@@ -161,7 +170,7 @@ const register: RegisterRoutes = (api, ctx) => {
   })
 
   api.post('/login/bind/phone', async (c) => {
-    const f = await fields(c)
+    const f = await fields<BindPhoneBody>(c)
     const phone = String(f.phone ?? '').trim()
     const code = String(f.code ?? '').trim()
     if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号')
@@ -193,7 +202,7 @@ const register: RegisterRoutes = (api, ctx) => {
   })
 
   api.post('/login/retrieve/password', async (c) => {
-    const f = await fields(c)
+    const f = await fields<RetrievePasswordBody>(c)
     const phone = String(f.phone ?? '').trim()
     const code = String(f.code ?? '').trim()
     const password = String(f.password ?? '')
@@ -222,7 +231,7 @@ const register: RegisterRoutes = (api, ctx) => {
     ]),
   )
   api.post('/sim/wechat/authorize', async (c) => {
-    const openId = String((await fields(c)).openId ?? '')
+    const openId = String((await fields<SimWechatAuthorizeBody>(c)).openId ?? '')
     if (!byOpenId(openId) && !WECHAT_FREE.some((w) => w.openId === openId)) return fail(c, '微信账号不存在')
     const code = randomBytes(16).toString('hex')
     wechatCodes.set(code, { openId, expires: Date.now() + WECHAT_CODE_TTL })

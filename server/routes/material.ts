@@ -1,5 +1,6 @@
 // Training articles, in four categories (materialType 0 to 3).
 import type { RegisterRoutes } from '../types'
+import type { MaterialPageBody, MaterialQuery } from '../../src/apis/material'
 import { registerSeed } from '../db'
 import { assetPath } from '../lib/assets'
 import { fail, fields, ok, paginate } from '../lib/envelope'
@@ -115,7 +116,7 @@ registerSeed(() => {
 
 const register: RegisterRoutes = (api) => {
   api.post('/material/getMaterialCategories', async (c) => {
-    const f = await fields(c)
+    const f = await fields<MaterialPageBody>(c)
     const type = Number(f.materialType)
     if (!Number.isInteger(type) || type < 0 || type > 3) return fail(c, '素材分类不存在')
     const list = articles
@@ -126,7 +127,7 @@ const register: RegisterRoutes = (api) => {
   })
 
   api.get('/material/get', async (c) => {
-    const f = await fields(c)
+    const f = await fields<MaterialQuery>(c)
     const a = articles.find((x) => String(x.id) === String(f.id))
     if (!a) return fail(c, '文章不存在或已下架')
     const { img, title, uploadTime } = a

@@ -1,5 +1,6 @@
 // The signed-in user's messages, newest first.
 import type { RegisterRoutes } from '../types'
+import type { MessagePageBody } from '../../src/apis/messages'
 import { withUser } from '../lib/auth'
 import { fields, ok, paginate } from '../lib/envelope'
 
@@ -29,7 +30,7 @@ const register: RegisterRoutes = (api) => {
   api.post(
     '/messages/list',
     withUser(async (c, u) => {
-      const f = await fields(c)
+      const f = await fields<MessagePageBody>(c)
       const list = NOTICES.map((text, i) => ({
         id: u.userId * 100 + i + 1,
         messageContent: i === 0 && u.userName ? text.replace('您好', `${u.userName}，您好`) : text,

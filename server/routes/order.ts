@@ -2,8 +2,16 @@
 import type { Context } from 'hono'
 import type { RegisterRoutes } from '../types'
 import type { User } from '../db'
+import type {
+  EditOrderBody,
+  MyOrderQuery,
+  OrderNumBody,
+  PoolQuery,
+  RefuseLawyerBody,
+  SubmitOrderBody,
+} from '../../src/apis/order'
 import { withUser } from '../lib/auth'
-import { fail, fields, ok, paginate } from '../lib/envelope'
+import { fail, fields, ok, paginate, type Wire } from '../lib/envelope'
 import {
   accept,
   complete,
@@ -24,13 +32,13 @@ import {
 } from '../orders/model'
 import '../orders/seed'
 
-type Action = (o: Order, u: User, f: Record<string, any>) => Outcome
+type Action<B extends OrderNumBody> = (o: Order, u: User, f: Wire<B>) => Outcome
 
 /** Loads the order named by `orderNum`, applies the rule and answers. */
-const onOrder = (action: Action, msg = '操作成功') =>
+const onOrder = <B extends OrderNumBody = OrderNumBody>(action: Action<B>, msg = '操作成功') =>
   withUser(async (c: Context, u: User) => {
-    const f = await fields(c)
-    const o = findOrder(f.orderNum)
+    const f = await fields<B>(c)
+    const o = findOrder((f as Wire<OrderNumBody>).orderNum)
     if (!o) return fail(c, '订单不存在')
     const r = action(o, u, f)
     return r.ok ? ok(c, undefined, msg) : fail(c, r.msg)
@@ -40,7 +48,7 @@ const register: RegisterRoutes = (api) => {
   api.post(
     '/order/receivingOrdersList',
     withUser(async (c, u) => {
-      const f = await fields(c)
+      const f = await fields<PoolQuery>(c)
       const page = paginate(pool(u, f), f.page, f.limit)
       return ok(c, { ...page, records: page.records.map((o) => present(o)) })
     }),
@@ -49,7 +57,7 @@ const register: RegisterRoutes = (api) => {
   api.post(
     '/my/release',
     withUser(async (c, u) => {
-      const f = await fields(c)
+      const f = await fields<MyOrderQuery>(c)
       const page = paginate(mine(u, f), f.page, f.limit)
       return ok(c, { ...page, records: page.records.map((o) => present(o, u)) })
     }),
@@ -58,7 +66,7 @@ const register: RegisterRoutes = (api) => {
   api.post(
     '/order/details',
     withUser(async (c) => {
-      const f = await fields(c)
+      const f = await fields<OrderNumBody>(c)
       const o = findOrder(f.orderNum)
       return o ? ok(c, present(o)) : fail(c, '订单不存在')
     }),
@@ -67,7 +75,7 @@ const register: RegisterRoutes = (api) => {
   api.post(
     '/order/submitOrder',
     withUser(async (c, u) => {
-      const r = publish(u, await fields(c))
+      const r = publish(u, await fields<SubmitOrderBody>(c))
       return r.ok ? ok(c, { orderNum: r.order.orderNum }, '发布成功') : fail(c, r.msg)
     }),
   )
@@ -90,7 +98,7 @@ const register: RegisterRoutes = (api) => {
   )
   api.post(
     '/order/editCaseOrder',
-    onOrder((o, u, f) => edit(o, u, f), '保存成功'),
+    onOrder<EditOrderBody>((o, u, f) => edit(o, u, f), '保存成功'),
   )
   api.post(
     '/order/revokeCaseOrder',
@@ -102,7 +110,7 @@ const register: RegisterRoutes = (api) => {
   )
   api.post(
     '/order/refuse/lawyer',
-    onOrder((o, u, f) => refuseOne(o, u, f.userId), '已拒绝'),
+    onOrder<RefuseLawyerBody>((o, u, f) => refuseOne(o, u, f.userId), '已拒绝'),
   )
   api.post(
     '/order/attorney/refuse',

@@ -1,11 +1,12 @@
 import type { RegisterRoutes } from '../types'
+import type { OrganisationDetailsQuery, OrganisationListQuery } from '../../src/apis/http'
 import { db } from '../db'
 import { fail, fields, ok, paginate } from '../lib/envelope'
 
 const register: RegisterRoutes = (api) => {
   // type 0 partner law firms, 1 franchise stores, 2 law firms a lawyer can join.
   api.get('/organization/list', async (c) => {
-    const f = await fields(c)
+    const f = await fields<OrganisationListQuery>(c)
     const type = Number(f.type)
     if (![0, 1, 2].includes(type)) return fail(c, '类型错误')
     const q = String((type === 2 ? f.userName : f.name) ?? '').trim()
@@ -24,7 +25,7 @@ const register: RegisterRoutes = (api) => {
   })
 
   api.get('/organization/details', async (c) => {
-    const f = await fields(c)
+    const f = await fields<OrganisationDetailsQuery>(c)
     const o = db.organisations.find((x) => String(x.lawId) === String(f.id) && x.type === Number(f.type))
     if (!o) return fail(c, '机构不存在')
     const {

@@ -7,6 +7,7 @@ import type { RegisterRoutes } from '../types'
 import { db, findUser, findUserByPhone, now, registerSeed, type User } from '../db'
 import { currentUser, withUser } from '../lib/auth'
 import { fail, fields, ok, paginate } from '../lib/envelope'
+import type { ReferenceAddRequest, ReferenceListRequest } from '../../src/apis/promote'
 
 interface Recommendation {
   byUserId: number
@@ -64,7 +65,7 @@ const register: RegisterRoutes = (api) => {
   api.post(
     '/reference/list',
     withUser(async (c, u) => {
-      const f = await fields(c)
+      const f = await fields<ReferenceListRequest>(c)
       const joined = recommendations
         .filter((r) => r.byUserId === u.userId)
         .map((r) => findUserByPhone(r.phone))
@@ -78,7 +79,7 @@ const register: RegisterRoutes = (api) => {
   api.post(
     '/reference/add',
     withUser(async (c, u) => {
-      const f = await fields(c)
+      const f = await fields<ReferenceAddRequest>(c)
       const recommendedName = String(f.recommendedName ?? '').trim()
       const phone = String(f.phone ?? '').trim()
       const address = String(f.address ?? '').trim()

@@ -1,5 +1,6 @@
 // Legal-service goods: packages that organisations sell for Vemra coins.
 import type { RegisterRoutes } from '../types'
+import type { GoodsDetailsBody, GoodsPageBody } from '../../src/apis/goods'
 import { db, registerSeed } from '../db'
 import { assetPath } from '../lib/assets'
 import { fail, fields, ok, paginate } from '../lib/envelope'
@@ -201,7 +202,7 @@ function withAbsoluteImages(html: string, origin: string) {
 
 const register: RegisterRoutes = (api) => {
   api.post('/serveGoods/getList', async (c) => {
-    const f = await fields(c)
+    const f = await fields<GoodsPageBody>(c)
     const list = goods
       .filter((g) => g.status === 1)
       .map(({ id, goodsName, goodsPrice, carouselChart, salesVolume, affiliatedOrganization }) => ({
@@ -216,7 +217,7 @@ const register: RegisterRoutes = (api) => {
   })
 
   api.post('/serveGoods/details', async (c) => {
-    const f = await fields(c)
+    const f = await fields<GoodsDetailsBody>(c)
     const g = findGoods(f.id)
     if (!g) return fail(c, '商品不存在或已下架')
     const origin = new URL(c.req.url).origin

@@ -1,49 +1,56 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { testServer } from '../testing'
+import type { ListPage } from '../../src/apis/http'
+import type { GoodsCard, GoodsRecord } from '../../src/apis/goods'
 import { serviceOrders } from './serveOrder'
 
 const { post, reset, tokenFor: tokenOf } = await testServer()
 
 beforeEach(reset)
-const balanceOf = async (token: string) => Number((await post('/appPayment/refresh/wallet', {}, token)).data.balance)
+const balanceOf = async (token: string) =>
+  Number((await post<{ balance: number }>('/appPayment/refresh/wallet', {}, token)).data!.balance)
 
 describe('service goods', () => {
   it('lists 13 goods in pages of 6 with absolute image addresses, and gives the details with HTML content', async () => {
-    const pages = await Promise.all([1, 2, 3].map((page) => post('/serveGoods/getList', { page, limit: 6 })))
-    expect(pages.map((p) => p.data.records.length)).toEqual([6, 6, 1])
-    expect(pages[0].data.pages).toBe(3)
-    const first = pages[0].data.records[0]
+    const pages = await Promise.all(
+      [1, 2, 3].map((page) => post<ListPage<GoodsCard>>('/serveGoods/getList', { page, limit: 6 })),
+    )
+    expect(pages.map((p) => p.data!.records.length)).toEqual([6, 6, 1])
+    expect(pages[0].data!.pages).toBe(3)
+    const first = pages[0].data!.records[0]
     expect(first.carouselChart[0]).toMatch(/^http:\/\/[^/]+\/cdn\/static\/goods\/.+\.svg$/)
-    const details = await post('/serveGoods/details', { id: first.id })
+    const details = await post<GoodsRecord>('/serveGoods/details', { id: first.id })
     expect(details.data).toMatchObject({ id: first.id, goodsName: first.goodsName, goodsPrice: first.goodsPrice })
-    expect(details.data.content).toContain('<h3>服务介绍</h3>')
-    expect(details.data.content).toMatch(/src="http:\/\/[^/]+\/cdn\/static\/goods\//)
-    expect((await post('/serveGoods/details', { id: 999 })).msg).toBe('商品不存在或已下架')
+    expect(details.data!.content).toContain('<h3>服务介绍</h3>')
+    expect(details.data!.content).toMatch(/src="http:\/\/[^/]+\/cdn\/static\/goods\//)
+    expect((await post<GoodsRecord>('/serveGoods/details', { id: 999 })).msg).toBe('商品不存在或已下架')
   })
 })
 
 describe('service purchase', () => {
   it('debits the price, creates an order in progress for the buyer and the seller, and says 购买成功', async () => {
     const token = await tokenOf('13800000001')
-    const g = (await post('/serveGoods/details', { id: 1 })).data
+    const g = (await post<GoodsRecord>('/serveGoods/details', { id: 1 })).data!
     const before = serviceOrders.length
-    const answer = await post(
+    const answer = await post<{ orderNum: string }>(
       '/serveOrder/purchase',
       { goodsId: g.id, realityPrice: g.goodsPrice, affiliatedOrganization: g.affiliatedOrganization },
       token,
     )
     expect(answer).toMatchObject({ code: 200, data: { msg: '购买成功' } })
-    expect(await balanceOf(token)).toBe(5000 - g.goodsPrice)
+    expect(await balanceOf(token)).toBe(5000 - Number(g.goodsPrice))
     expect(serviceOrders).toHaveLength(before + 1)
     expect(serviceOrders[0]).toMatchObject({
-      orderNum: answer.data.orderNum,
+      orderNum: answer.data!.orderNum,
       goodsName: g.goodsName,
       purchaser: '张明远',
       purchaserPhone: '13800000001',
       affiliatedOrganization: g.affiliatedOrganization,
       orderType: 0,
     })
-    expect((await post('/serveGoods/details', { id: 1 })).data.salesVolume).toBe(g.salesVolume + 1)
+    expect((await post<GoodsRecord>('/serveGoods/details', { id: 1 })).data!.salesVolume).toBe(
+      Number(g.salesVolume) + 1,
+    )
   })
 
   it.each([
@@ -70,7 +77,7 @@ describe('service purchase', () => {
   it('debits down to the last coin, then refuses; the purchase needs a sign-in', async () => {
     const token = await tokenOf('13800000006') // balance 100
     const buy = { goodsId: 12, realityPrice: 99, affiliatedOrganization: 203 }
-    expect((await post('/serveGoods/details', { id: 12 })).data.goodsPrice).toBe(99)
+    expect((await post<GoodsRecord>('/serveGoods/details', { id: 12 })).data!.goodsPrice).toBe(99)
     expect((await post('/serveOrder/purchase', buy, token)).code).toBe(200)
     expect(await balanceOf(token)).toBe(1)
     expect((await post('/serveOrder/purchase', buy, token)).msg).toBe('您的Vemra币余额不足，请先充值')

@@ -1,6 +1,7 @@
 // Service orders: the purchase of a service good with Vemra coins. The orders
 // are kept here for the buyer's and the selling organisation's order lists.
 import type { RegisterRoutes } from '../types'
+import type { PurchaseRequest } from '../../src/apis/goods'
 import { db, findUser, now, registerSeed, type User } from '../db'
 import { withUser } from '../lib/auth'
 import { fail, fields, ok } from '../lib/envelope'
@@ -72,7 +73,7 @@ const register: RegisterRoutes = (api) => {
   api.post(
     '/serveOrder/purchase',
     withUser(async (c, user) => {
-      const f = await fields(c)
+      const f = await fields<PurchaseRequest>(c)
       const g = findGoods(f.goodsId)
       if (!g) return fail(c, '商品不存在或已下架')
       // The price and the seller are the goods' own; what the phone sends must match them.

@@ -1,4 +1,5 @@
 import type { RegisterRoutes } from '../types'
+import type { LawyerListQuery } from '../../src/apis/http'
 import { db, personalData } from '../db'
 import { withUser } from '../lib/auth'
 import { fields, ok, paginate } from '../lib/envelope'
@@ -11,7 +12,7 @@ const register: RegisterRoutes = (api) => {
 
   // Lawyer directory: certified lawyers, searched by name.
   api.get('/user/lawyerList', async (c) => {
-    const f = await fields(c)
+    const f = await fields<LawyerListQuery>(c)
     const q = String(f.userName ?? '').trim()
     const list = db.users
       .filter((u) => u.userRole === 1 && u.isInformationComplete === 1)

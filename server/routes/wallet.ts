@@ -8,6 +8,8 @@ import type { RegisterRoutes } from '../types'
 import { findUser, findUserByPhone, now, registerSeed, type User } from '../db'
 import { withUser } from '../lib/auth'
 import { fail, fields, ok, paginate } from '../lib/envelope'
+import type { AppPayRequest, PayInfoRequest, WithdrawalRequest } from '../../src/apis/wallet'
+import type { SimAlipayAuthorizeBody, SimAlipayOrderBody } from '../../src/platform/simulations/types'
 
 export interface PayRecord {
   /** Order number. */
@@ -138,7 +140,7 @@ const register: RegisterRoutes = (api) => {
   api.post(
     '/aliPay/appPay',
     withUser(async (c, u) => {
-      const f = await fields(c)
+      const f = await fields<AppPayRequest>(c)
       const totalFee = money(f.totalFee)
       const amount = Number(totalFee)
       if (!AMOUNT.test(totalFee) || !(amount > 0) || amount > MAX_RECHARGE) {
@@ -161,7 +163,7 @@ const register: RegisterRoutes = (api) => {
   api.post(
     '/aliPay/withdrawal',
     withUser(async (c, u) => {
-      const f = await fields(c)
+      const f = await fields<WithdrawalRequest>(c)
       const text = money(f.money)
       const amount = Number(text)
       if (!AMOUNT.test(text) || !(amount > 0)) return fail(c, '提现金额不正确')
@@ -180,7 +182,7 @@ const register: RegisterRoutes = (api) => {
   api.post(
     '/my/pay/info',
     withUser(async (c, u) => {
-      const f = await fields(c)
+      const f = await fields<PayInfoRequest>(c)
       const status = Number(f.status ?? 0)
       const mine = payRecords.filter(
         (r) => r.userId === u.userId && (status === 1 ? r.status === 0 : status === 2 ? r.status !== 0 : true),
@@ -196,13 +198,13 @@ const register: RegisterRoutes = (api) => {
     ok(c, { outTradeNo: o.outTradeNo, totalAmount: o.totalAmount, subject: o.subject, paid: o.paid })
 
   api.post('/sim/alipay/order', async (c) => {
-    const o = orderOf((await fields(c)).orderString)
+    const o = orderOf((await fields<SimAlipayOrderBody>(c)).orderString)
     if (!o) return fail(c, '订单信息有误')
     return orderAnswer(c, o)
   })
 
   api.post('/sim/alipay/pay', async (c) => {
-    const o = orderOf((await fields(c)).orderString)
+    const o = orderOf((await fields<SimAlipayOrderBody>(c)).orderString)
     if (!o) return fail(c, '订单信息有误')
     if (o.paid) return fail(c, '该订单已支付，请勿重复支付')
     const u = findUser(o.userId)
@@ -220,7 +222,7 @@ const register: RegisterRoutes = (api) => {
   })
 
   api.post('/sim/alipay/authorize', async (c) => {
-    const f = await fields(c)
+    const f = await fields<SimAlipayAuthorizeBody>(c)
     if (String(f.appId ?? '') !== APP_ID) return fail(c, '应用未签约支付宝授权')
     const code = randomBytes(16).toString('hex')
     authCodes.set(code, Date.now() + AUTH_CODE_TTL)

@@ -23,11 +23,14 @@ export type PurchaseRequest = {
   affiliatedOrganization: number
 }
 
-export const getGoodsList = (data: { page: number; limit: number }) =>
+export type GoodsPageBody = { page: number; limit: number }
+export type GoodsDetailsBody = { id: string | number }
+
+export const getGoodsList = (data: GoodsPageBody) =>
   httpRequest<ListPage<GoodsCard>>({ method: 'POST', url: '/serveGoods/getList', data })
 
 export const getGoodsDetails = (id: string | number) =>
-  httpRequest<GoodsRecord>({ method: 'POST', url: '/serveGoods/details', data: { id } })
+  httpRequest<GoodsRecord>({ method: 'POST', url: '/serveGoods/details', data: { id } satisfies GoodsDetailsBody })
 
 /** `msg` is "购买成功" when the purchase went through. */
 export const purchaseGoods = (data: PurchaseRequest) =>

@@ -6,6 +6,7 @@ import { useUserStore } from '@/store/user'
 import { open, relaunch, currentPages } from '@/platform/navigation'
 import { loadingState } from '@/platform/ui'
 import { config } from '@/app/config'
+import { routeUrl } from '@/app/routes'
 
 const toastText = () => document.body.querySelector('.van-toast__text')?.textContent ?? null
 
@@ -158,7 +159,7 @@ describe('the 401 rule', () => {
     ],
   ])('on %s', async (_, url, returnType, returnURL) => {
     relaunch('/pages/task/index')
-    if (!url.startsWith('/pages/task')) open(url)
+    if (!url.startsWith('/pages/task')) open(routeUrl(url)!)
     stub('GET', '/u', { code: 401, msg: '未登录' })
     const f = await failureOf(httpRequest({ method: 'GET', url: '/u', istoast: 'false' }))
     expect(f.envelope?.code).toBe(401)
@@ -183,7 +184,7 @@ describe('the 401 rule', () => {
 describe('app-wide helpers', () => {
   it('getCurrentPageRoute keeps only a non-empty id', () => {
     relaunch('/pages/task/index')
-    open('/subpkg_task/HezuoLvshi/LvshiDetail?id=12&from=home')
+    open(routeUrl('/subpkg_task/HezuoLvshi/LvshiDetail?id=12&from=home')!)
     expect(getCurrentPageRoute()).toBe('/subpkg_task/HezuoLvshi/LvshiDetail?id=12')
     expect(getCurrentPageRoute(false)).toBe('subpkg_task/HezuoLvshi/LvshiDetail?id=12')
     open('/subpkg_task/HezuoLvshi/LvshiDetail?id=')

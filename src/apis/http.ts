@@ -5,10 +5,10 @@ import type { InternalAxiosRequestConfig } from 'axios'
 import { config } from '@/app/config'
 import { tabBar } from '@/app/tabbar'
 import { useUserStore } from '@/store/user'
-import type { LawyerRecord, OrganisationRecord, UserInfo } from '@/store/types'
+import type { LawyerRecord, OrganisationRecord, SigningOverview, UserInfo } from '@/store/types'
 import { installPrepareStep, send, uploadFile, type RawAnswer, type RequestOptions } from '@/platform/http'
 import { currentPages, replace } from '@/platform/navigation'
-import { buildUrl } from '@/platform/query'
+import { urlTo } from '@/platform/routes'
 import { showLoading, hideLoading, showMessage, type ToastIcon } from '@/platform/ui'
 
 export type { RequestOptions, RawAnswer }
@@ -85,18 +85,29 @@ export function isEnvelope(body: unknown): body is Envelope {
   return typeof body === 'object' && body !== null && typeof (body as Envelope).code === 'number'
 }
 
+/**
+ * The way back after signing in: the current route and its id. The id is
+ * encoded, and the whole address again as the login screen's query value, so
+ * an id holding "&", "=" or "#" comes back whole.
+ */
+export function returnAddress(): string {
+  const route = getCurrentPageRoute().split('?')[0]
+  const id = currentPages().at(-1)?.query.id
+  return id ? `${route}?id=${encodeURIComponent(id)}` : route
+}
+
 /** The 401 rule: back to the login screen with the way home. */
 function signInAgain(answer: RawAnswer<unknown>): never {
-  const returnURL = getCurrentPageRoute()
+  const returnURL = returnAddress()
   const route = returnURL.split('?')[0].replace(/^\//, '')
   const returnType = getTabBarPagePathList().includes(route) ? 'switchTab' : 'redirectTo'
   showMessage({ title: '请先登录', icon: 'error' })
-  replace(buildUrl('/pages/register/index', { returnType, returnURL }, false))
+  replace(urlTo('pages/register/index', { returnType, returnURL }))
   throw new RequestFailure(answer)
 }
 
 /** Sends a request through the envelope rules; yields `data` or throws RequestFailure. */
-export async function httpRequest<T = any>(options: RequestOptions): Promise<T> {
+export async function httpRequest<T = unknown>(options: RequestOptions): Promise<T> {
   let answer: RawAnswer<unknown>
   try {
     answer = await send(options)
@@ -145,8 +156,10 @@ export async function uploadImage(
 export const getPersonalData = () =>
   httpRequest<UserInfo>({ method: 'GET', url: '/user/getPersonalData', istoast: 'false' })
 
+export type SmsCodeBody = { phone: string }
+
 export const sendSmsCode = (phone: string) =>
-  httpRequest<void>({ method: 'POST', url: '/login/verification', data: { phone } })
+  httpRequest<void>({ method: 'POST', url: '/login/verification', data: { phone } satisfies SmsCodeBody })
 
 export interface PuzzleImage {
   bigUrl: string
@@ -162,17 +175,20 @@ export const refreshWallet = () =>
   httpRequest<{ balance: number | string }>({ method: 'POST', url: '/appPayment/refresh/wallet' })
 
 export const queryFascUser = () =>
-  httpRequest<Record<string, any>>({ method: 'POST', url: '/fasc/queryFascUser', istoast: 'false' })
+  httpRequest<SigningOverview>({ method: 'POST', url: '/fasc/queryFascUser', istoast: 'false' })
 
-export const getLawyerList = (data: { page: number; limit: number; userName: string }) =>
+export type LawyerListQuery = { page: number; limit: number; userName: string }
+
+export const getLawyerList = (data: LawyerListQuery) =>
   httpRequest<ListPage<LawyerRecord>>({ method: 'GET', url: '/user/lawyerList', data })
 
 /** type 0 = partner law firms, 1 = franchise stores, 2 = law firms a lawyer can join. */
-export const getOrganisationList = (
-  data:
-    | ({ page: number; limit: number; type: 0 | 1 } & { name: string })
-    | { page: number; limit: number; type: 2; userName: string },
-) => httpRequest<ListPage<OrganisationRecord>>({ method: 'GET', url: '/organization/list', data })
+export type OrganisationListQuery =
+  | { page: number; limit: number; type: 0 | 1; name: string }
+  | { page: number; limit: number; type: 2; userName: string }
+
+export const getOrganisationList = (data: OrganisationListQuery) =>
+  httpRequest<ListPage<OrganisationRecord>>({ method: 'GET', url: '/organization/list', data })
 
 export interface OrganisationDetails {
   lawName: string
@@ -183,5 +199,7 @@ export interface OrganisationDetails {
   lawBusiness: string
 }
 
-export const getOrganisationDetails = (data: { id: string | number; type: 0 | 1 }) =>
+export type OrganisationDetailsQuery = { id: string | number; type: 0 | 1 }
+
+export const getOrganisationDetails = (data: OrganisationDetailsQuery) =>
   httpRequest<OrganisationDetails>({ method: 'GET', url: '/organization/details', data })

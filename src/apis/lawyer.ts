@@ -19,5 +19,11 @@ export interface LawyerProfile {
   testimonials?: Testimonial | null
 }
 
+export type LawyerInformationQuery = { userId: string | number }
+
 export const checkLawyerInformation = (userId: string | number) =>
-  httpRequest<LawyerProfile>({ method: 'GET', url: '/order/checkLawyerInformation', data: { userId } })
+  httpRequest<LawyerProfile>({
+    method: 'GET',
+    url: '/order/checkLawyerInformation',
+    data: { userId } satisfies LawyerInformationQuery,
+  })

@@ -8,10 +8,16 @@ export interface TokenPayload {
   token: string
 }
 
-export const loginBySmsCode = (data: { code: string; phone: string }) =>
+export type SmsLoginBody = { code: string; phone: string }
+export type PasswordLoginBody = { password: string; phone: string }
+export type WechatLoginQuery = { code: string }
+export type BindPhoneBody = { code: string; phone: string; userId: string }
+export type RetrievePasswordBody = { code: string; phone: string; password: string; checkPassword: string }
+
+export const loginBySmsCode = (data: SmsLoginBody) =>
   httpRequest<TokenPayload>({ method: 'POST', url: '/login/autoLogon', data })
 
-export const loginByPassword = (data: { password: string; phone: string }) =>
+export const loginByPassword = (data: PasswordLoginBody) =>
   httpRequest<TokenPayload>({ method: 'POST', url: '/login/phone', data })
 
 export interface WechatLoginData {
@@ -28,7 +34,11 @@ export interface WechatLoginData {
  */
 export async function wechatLogin(code: string): Promise<Envelope<WechatLoginData> | undefined> {
   try {
-    const answer = await send<unknown>({ method: 'GET', url: '/login/getUserLogin', data: { code } })
+    const answer = await send<unknown>({
+      method: 'GET',
+      url: '/login/getUserLogin',
+      data: { code } satisfies WechatLoginQuery,
+    })
     return isEnvelope(answer.data) ? (answer.data as Envelope<WechatLoginData>) : { code: -1 }
   } catch {
     return undefined
@@ -37,8 +47,8 @@ export async function wechatLogin(code: string): Promise<Envelope<WechatLoginDat
   }
 }
 
-export const bindPhone = (data: { code: string; phone: string; userId: string }) =>
+export const bindPhone = (data: BindPhoneBody) =>
   httpRequest<TokenPayload>({ method: 'POST', url: '/login/bind/phone', data })
 
-export const retrievePassword = (data: { code: string; phone: string; password: string; checkPassword: string }) =>
+export const retrievePassword = (data: RetrievePasswordBody) =>
   httpRequest<void>({ method: 'POST', url: '/login/retrieve/password', data })

@@ -18,8 +18,11 @@ export interface Article {
   content: string
 }
 
-export const getMaterialCategories = (data: { limit: number; materialType: number; page: number }) =>
+export type MaterialPageBody = { limit: number; materialType: number; page: number }
+export type MaterialQuery = { id: string | number }
+
+export const getMaterialCategories = (data: MaterialPageBody) =>
   httpRequest<ListPage<ArticleCard>>({ method: 'POST', url: '/material/getMaterialCategories', data })
 
 export const getMaterial = (id: string | number) =>
-  httpRequest<Article>({ method: 'GET', url: '/material/get', data: { id } })
+  httpRequest<Article>({ method: 'GET', url: '/material/get', data: { id } satisfies MaterialQuery })

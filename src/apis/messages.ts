@@ -6,5 +6,7 @@ export interface Message {
   createdTime: string
 }
 
-export const getMessages = (data: { limit: number; page: number }) =>
+export type MessagePageBody = { limit: number; page: number }
+
+export const getMessages = (data: MessagePageBody) =>
   httpRequest<ListPage<Message>>({ method: 'POST', url: '/messages/list', data })

@@ -60,6 +60,14 @@ export interface SubmitOrderBody {
   lawyers: UserId[]
 }
 
+export interface OrderNumBody {
+  orderNum: OrderNum
+}
+
+export interface RefuseLawyerBody extends OrderNumBody {
+  userId: UserId
+}
+
 const post = <T = unknown>(url: string, data: Record<string, unknown>, istoast?: 'false') =>
   httpRequest<T>({ method: 'POST', url, data, ...(istoast ? { istoast } : {}) })
 
@@ -93,7 +101,8 @@ export const revokeCaseOrder = (orderNum: OrderNum) => post('/order/revokeCaseOr
 export const refuseOrder = (orderNum: OrderNum) => post('/order/refuse', { orderNum })
 
 /** The issuer refuses one lawyer of a collaboration order. */
-export const refuseLawyer = (orderNum: OrderNum, userId: UserId) => post('/order/refuse/lawyer', { orderNum, userId })
+export const refuseLawyer = (orderNum: OrderNum, userId: UserId) =>
+  post('/order/refuse/lawyer', { orderNum, userId } satisfies RefuseLawyerBody)
 
 /** An accepted lawyer quits the order. */
 export const quitOrder = (orderNum: OrderNum) => post('/order/attorney/refuse', { orderNum })

@@ -15,9 +15,23 @@ export const appInfo = {
   urlScheme: 'vemra',
 } as const
 
+/** Where the client talks to the stand-in backend served beside it. */
+export const STAND_IN_BASE_URL = '/api'
+
+/**
+ * The WeChat and Alipay simulations belong with the stand-in backend only: a
+ * build pointed at a real API gets them only when VITE_NATIVE_SIMULATION=true.
+ */
+export function nativeSimulationFor(vars: { VITE_BASE_URL?: string; VITE_NATIVE_SIMULATION?: string }): boolean {
+  const set = vars.VITE_NATIVE_SIMULATION
+  if (set === 'true') return true
+  if (set === 'false') return false
+  return trimSlash(vars.VITE_BASE_URL ?? STAND_IN_BASE_URL) === STAND_IN_BASE_URL
+}
+
 export const config = {
   /** API server root, no trailing slash; request paths are appended to it. */
-  baseURL: trimSlash(env.VITE_BASE_URL ?? '/api'),
+  baseURL: trimSlash(env.VITE_BASE_URL ?? STAND_IN_BASE_URL),
   /** Asset host root (images under static/, documents under library/), with trailing slash. */
   assetBase: trimSlash(env.VITE_ASSET_BASE ?? '/cdn') + '/',
   alipayAppId: env.VITE_ALIPAY_APP_ID ?? '2021000000000000',
@@ -27,7 +41,7 @@ export const config = {
   uploadSecret: env.VITE_UPLOAD_SECRET ?? '',
   servicePhone: env.VITE_SERVICE_PHONE ?? '400-800-1234',
   /** The browser has no WeChat or Alipay: use the honest simulations against the stand-in. */
-  nativeSimulation: (env.VITE_NATIVE_SIMULATION ?? 'true') === 'true',
+  nativeSimulation: nativeSimulationFor(env),
   /** Time-out the request layer puts on every request and upload. */
   requestTimeout: 6000000,
   /** Platform default for anything the request layer does not handle. */

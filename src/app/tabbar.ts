@@ -1,8 +1,10 @@
 // The bottom tab bar. For tabs 1 to 3 the artwork files are named the other way
 // round (`_selected` is the idle icon); the paths are kept as the assets are named.
+import type { TabRoute } from './pages'
+
 export interface TabItem {
   text: string
-  pagePath: string
+  pagePath: TabRoute
   iconPath: string
   selectedIconPath: string
 }

@@ -1,19 +1,19 @@
 // Ties the screen stack to the browser: the address bar shows the top screen
 // (#/<route>?<query>), a reload or shared link reopens it, and the browser's
 // back button and back gesture close the top screen or leave the app.
-import { entryRoute, findScreen } from '@/app/pages'
+import { entryRoute } from '@/app/pages'
+import { routeUrl, urlTo } from '@/app/routes'
 import { navigationState, onNavigate, relaunch, back, topInstance, setAppVisible } from './navigation'
-import { buildUrl, parseUrl } from './query'
+import { buildUrl } from './query'
 
 function hashOfTop(): string {
   const top = topInstance()
   return top ? '#/' + buildUrl(top.route, top.query) : '#/'
 }
 
+/** A link or a reload: the address is outside input, so only a screen of the table is opened. */
 function openFromHash(hash: string) {
-  const { route } = parseUrl(hash.replace(/^#\/?/, ''))
-  if (route && findScreen(route)) relaunch(hash.replace(/^#\/?/, ''))
-  else relaunch(entryRoute)
+  relaunch(routeUrl(hash.replace(/^#\/?/, '')) ?? urlTo(entryRoute))
 }
 
 export function startBrowserIntegration() {

@@ -1,5 +1,6 @@
 // The platform layer: what the phone platform gives the screens.
 export { open, replace, switchTab, relaunch, back, currentPages, type Query, type PageInfo } from './navigation'
+export { routeUrl, urlTo, type Route, type RouteUrl, type ScreenUrl, type TabUrl } from './routes'
 export { onLoad, onShow, onHide, onReady, onUnload, useScreen } from './lifecycle'
 export {
   showMessage,
@@ -18,7 +19,15 @@ export { on, once, emit, off } from './events'
 export { getSystemInfo, safeAreaInsets, rpxToPx } from './device'
 export { firstTapOnly, useInterval, useTimeout, type OwnedTimer } from './timers'
 export { setClipboardData } from './clipboard'
-export { native, provideNative, NativeCancelled, NativeUnavailable, NativeFailure, errMsgOf } from './native'
+export {
+  native,
+  provideNative,
+  nativeFailureText,
+  NativeCancelled,
+  NativeUnavailable,
+  NativeFailure,
+  errMsgOf,
+} from './native'
 export type { FileServices, LocationServices, WebviewServices, ChosenFile, Position } from './services'
 export { openWebview, closeWebview, webview } from './webview'
 export { default as WebView } from './components/WebviewFrame.vue'

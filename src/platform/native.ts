@@ -3,9 +3,12 @@
 // simulation against the stand-in backend, and without it the call fails.
 import { config } from '@/app/config'
 
+/** What the user is told when a phone-only service is asked for in a plain browser. */
+export const NATIVE_UNAVAILABLE_TEXT = '请在Vemra App中使用此功能'
+
 export class NativeUnavailable extends Error {
-  constructor(service: string) {
-    super(`${service} 在当前环境不可用`)
+  constructor(readonly service: string) {
+    super(NATIVE_UNAVAILABLE_TEXT)
   }
 }
 
@@ -55,8 +58,16 @@ export interface NativeServices {
 
 const unavailable: NativeServices = {
   wechatLogin: () => Promise.reject(new NativeUnavailable('微信登录')),
-  alipayPay: () => Promise.reject(new NativeFailure('requestPayment:fail 支付宝支付在当前环境不可用')),
+  alipayPay: () => Promise.reject(new NativeUnavailable('支付宝支付')),
   alipayAuth: () => Promise.reject(new NativeUnavailable('支付宝授权')),
+}
+
+/**
+ * The short message for a failed native call: the screen's own text for a
+ * failure or a cancel, the clear hint when the service does not exist here.
+ */
+export function nativeFailureText(err: unknown, screenText: string): string {
+  return err instanceof NativeUnavailable ? err.message : screenText
 }
 
 let impl: NativeServices = unavailable

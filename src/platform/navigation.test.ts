@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { RouteUrl } from '@/app/routes'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import {
@@ -93,9 +94,10 @@ describe('the five moves', () => {
 
   it('a switch carries no query; unknown routes are refused', () => {
     relaunch('/pages/task/index')
-    switchTab('/pages/my/index?x=1')
+    // Addresses from data (deep links) reach the navigator past the compiler's check.
+    switchTab('/pages/my/index?x=1' as RouteUrl)
     expect(currentPages()[0].query).toEqual({})
-    expect(open('/nowhere/at/all')).toBe(false)
+    expect(open('/nowhere/at/all' as RouteUrl)).toBe(false)
     expect(routes()).toEqual(['pages/my/index'])
   })
 

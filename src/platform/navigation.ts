@@ -2,6 +2,7 @@
 // and the screens pushed above them. Screens are addressed by route.
 import { shallowReactive, markRaw } from 'vue'
 import { findScreen, entryRoute, type ScreenEntry } from '@/app/pages'
+import { urlTo, type RouteUrl, type TabUrl, type Url } from '@/app/routes'
 import { parseUrl, type Query } from './query'
 
 export type { Query }
@@ -141,10 +142,10 @@ function transition(mutate: () => void) {
 }
 
 /** Push a screen, carrying its query. */
-export function open(url: string): boolean {
+export function open<U extends string>(url: Url<U>): boolean {
   const target = resolve(url)
   if (!target) return false
-  if (findScreen(target.route)!.tabIndex !== undefined) return switchTab(target.route)
+  if (findScreen(target.route)!.tabIndex !== undefined) return switchToTab(target.route)
   transition(() => {
     state.stack = [...state.stack, makeInstance(target.route, target.query)]
   })
@@ -152,10 +153,10 @@ export function open(url: string): boolean {
 }
 
 /** Close the top screen and open another in its place. A tab screen underneath stays alive. */
-export function replace(url: string): boolean {
+export function replace<U extends string>(url: Url<U>): boolean {
   const target = resolve(url)
   if (!target) return false
-  if (findScreen(target.route)!.tabIndex !== undefined) return switchTab(target.route)
+  if (findScreen(target.route)!.tabIndex !== undefined) return switchToTab(target.route)
   transition(() => {
     const stack = [...state.stack]
     const gone = stack.pop()
@@ -167,7 +168,11 @@ export function replace(url: string): boolean {
 }
 
 /** Show a tab screen and close every pushed screen. Carries no query. */
-export function switchTab(url: string): boolean {
+export function switchTab(url: TabUrl | RouteUrl): boolean {
+  return switchToTab(url)
+}
+
+function switchToTab(url: string): boolean {
   const target = resolve(url)
   if (!target || findScreen(target.route)!.tabIndex === undefined) return false
   transition(() => {
@@ -182,7 +187,7 @@ export function switchTab(url: string): boolean {
 }
 
 /** Close everything, tab screens too, and open the target alone. */
-export function relaunch(url: string): boolean {
+export function relaunch<U extends string>(url: Url<U>): boolean {
   const target = resolve(url)
   if (!target) return false
   transition(() => {
@@ -209,7 +214,7 @@ export function relaunch(url: string): boolean {
 export function back(delta = 1): boolean {
   if (!state.stack.length) return false
   const n = Math.max(1, Math.min(delta, state.stack.length))
-  if (n === state.stack.length && !state.activeTab) return relaunch(entryRoute)
+  if (n === state.stack.length && !state.activeTab) return relaunch(urlTo(entryRoute))
   transition(() => {
     const stack = [...state.stack]
     for (let i = 0; i < n; i++) destroy(stack.pop()!)

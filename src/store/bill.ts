@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import { persistedAs, persistedFields } from './restore'
 import type { LawyerRecord, OrganisationRecord, UserInfo } from './types'
 
 export const useBillStore = defineStore(
@@ -10,5 +11,5 @@ export const useBillStore = defineStore(
     const slectLawfirm = ref<Partial<OrganisationRecord>>({})
     return { slectLawyer, userinfo, slectLawfirm }
   },
-  { persist: { pick: ['userinfo', 'slectLawfirm'] } },
+  { persist: persistedAs(persistedFields.bill) },
 )

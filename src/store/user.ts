@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import type { UserInfo } from './types'
+import { persistedAs, persistedFields } from './restore'
+import type { SigningOverview, UserInfo } from './types'
 
 export interface Position {
   taskPosition: string
@@ -44,8 +45,8 @@ export const useUserStore = defineStore(
     const userinfo = ref<UserInfo>({})
     const cutShow = ref(true)
     const position = ref<Position>({ taskPosition: '广州市' })
-    const information = ref<Record<string, any>>({})
-    const myContract = ref<Record<string, any>>({})
+    const information = ref<SigningOverview>({})
+    const myContract = ref<Record<string, unknown>>({})
     const gather = ref<Gather>(initialGather())
     const contractId = ref<{ fileId?: string | number; fileName?: string; [key: string]: unknown }>({})
     const personal = ref<PersonalSigner[]>([])
@@ -108,5 +109,5 @@ export const useUserStore = defineStore(
       signOut,
     }
   },
-  { persist: { pick: ['loginToken', 'userinfo', 'position', 'myContract'] } },
+  { persist: persistedAs(persistedFields.user) },
 )

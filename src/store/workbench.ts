@@ -1,10 +1,17 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import { persistedAs, persistedFields } from './restore'
 
 export interface Recipient {
   userId: string | number
   text: string
   src: string
+  [key: string]: unknown
+}
+
+/** The organisation record of the signed-in member. */
+export interface OrganizationInfo {
+  deptId?: string | number
   [key: string]: unknown
 }
 
@@ -19,10 +26,10 @@ export const useWorkbenchStore = defineStore(
   'workbench',
   () => {
     const workbench = ref<Recipient[]>([])
-    const organizationInfo = ref<Record<string, any>>({})
-    const submitList = ref<ReportDraft<Record<string, any>>>({ summary: '', issues: '', plan: '', document: {} })
-    const MonthiyList = ref<ReportDraft<Record<string, any>[]>>({ summary: '', issues: '', plan: '', document: [] })
+    const organizationInfo = ref<OrganizationInfo>({})
+    const submitList = ref<ReportDraft<Record<string, unknown>>>({ summary: '', issues: '', plan: '', document: {} })
+    const MonthiyList = ref<ReportDraft<Record<string, unknown>[]>>({ summary: '', issues: '', plan: '', document: [] })
     return { workbench, organizationInfo, submitList, MonthiyList }
   },
-  { persist: { pick: ['organizationInfo'] } },
+  { persist: persistedAs(persistedFields.workbench) },
 )

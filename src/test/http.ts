@@ -11,7 +11,7 @@ export interface StubRequest {
   url: string
   headers: Record<string, string>
   /** Query parameters (GET) or the decoded JSON body (POST/PUT). */
-  data: any
+  data: Record<string, unknown>
   raw: InternalAxiosRequestConfig
 }
 
@@ -30,7 +30,7 @@ export const sent: StubRequest[] = []
 function toRequest(cfg: InternalAxiosRequestConfig): StubRequest {
   const url = cfg.url ?? ''
   const path = url.startsWith(config.baseURL) ? url.slice(config.baseURL.length) : url
-  let data: any = cfg.params
+  let data: unknown = cfg.params
   if (cfg.data !== undefined) {
     data = typeof cfg.data === 'string' ? safeJson(cfg.data) : cfg.data
   }
@@ -42,7 +42,7 @@ function toRequest(cfg: InternalAxiosRequestConfig): StubRequest {
     path: path.split('?')[0],
     url,
     headers,
-    data: data ?? {},
+    data: typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {},
     raw: cfg,
   }
 }

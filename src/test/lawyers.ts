@@ -19,7 +19,7 @@ export const lawyer = (n: number, extra: Partial<LawyerRecord> = {}): LawyerReco
 export function serveLawyers(all: LawyerRecord[]) {
   stub('GET', LAWYER_LIST, (req) => {
     const page = Number(req.data.page)
-    const list = all.filter((l) => l.userName.includes(req.data.userName ?? ''))
+    const list = all.filter((l) => l.userName.includes(String(req.data.userName ?? '')))
     return okReply({ records: list.slice((page - 1) * 5, page * 5), pages: Math.ceil(list.length / 5) })
   })
 }

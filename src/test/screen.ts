@@ -4,7 +4,8 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
 import { open, relaunch, topInstance, screenMounted, navigationState } from '@/platform/navigation'
 import { SCREEN_KEY } from '@/platform/lifecycle'
-import { buildUrl, type Query } from '@/platform/query'
+import type { Query } from '@/platform/query'
+import { urlTo, type Route } from '@/app/routes'
 
 export interface MountedScreen {
   wrapper: VueWrapper
@@ -18,17 +19,17 @@ export interface MountedScreen {
  */
 export async function mountScreen(
   component: Component,
-  route: string,
+  route: Route,
   query: Query = {},
-  opts: { under?: string[] } = {},
+  opts: { under?: Route[] } = {},
 ): Promise<MountedScreen> {
   const [first, ...rest] = opts.under ?? []
   if (first) {
-    relaunch(first)
-    for (const r of rest) open(r)
-    open(buildUrl(route, query))
+    relaunch(urlTo(first))
+    for (const r of rest) open(urlTo(r))
+    open(urlTo(route, query))
   } else {
-    relaunch(buildUrl(route, query))
+    relaunch(urlTo(route, query))
   }
   const inst = topInstance()!
   const Host = defineComponent({

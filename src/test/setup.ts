@@ -1,4 +1,5 @@
 import { afterEach, beforeEach } from 'vitest'
+import type { DetachedWindowAPI } from 'happy-dom'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { activateStandalonePinia } from '@/store'
@@ -21,3 +22,14 @@ afterEach(() => {
   resetHttpStub()
   document.body.innerHTML = ''
 })
+
+// Screens frame outside pages (e-signature, document previews). Tests have no
+// network, so a framed page loads as an empty document instead of happy-dom
+// refusing it with an error trace; the app window's own requests are untouched.
+const dom = (window as unknown as { happyDOM?: DetachedWindowAPI }).happyDOM
+if (dom) {
+  dom.settings.enableIframePageLoading = true
+  dom.settings.fetch.interceptor = {
+    beforeAsyncRequest: async ({ window: from }) => ((from as unknown) === window ? undefined : new from.Response('')),
+  }
+}

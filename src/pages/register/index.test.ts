@@ -2,8 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen, flushPromises } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
-import { currentPages } from '@/platform/navigation'
-import { NativeCancelled, provideNative } from '@/platform/native'
+import { currentPages, open as openScreen, relaunch } from '@/platform/navigation'
+import { buildUrl, parseUrl } from '@/platform/query'
+import type { Route } from '@/app/routes'
+import { httpRequest } from '@/apis/http'
+import { NativeCancelled, NativeUnavailable, provideNative } from '@/platform/native'
 import { useUserStore } from '@/store/user'
 import { useBillStore } from '@/store/bill'
 import Login from './index.vue'
@@ -264,6 +267,15 @@ describe('WeChat login', () => {
     expect(routes()).toEqual(['pages/register/index'])
   })
 
+  it('in a browser without WeChat says where the feature works', async () => {
+    wechat.mockRejectedValue(new NativeUnavailable('微信登录'))
+    const { wrapper } = await open()
+    await tickConsent(wrapper)
+    await tap(wrapper, '微信登录')
+    expect(toastText()).toBe('请在Vemra App中使用此功能')
+    expect(requestsTo('/login/getUserLogin')).toHaveLength(0)
+  })
+
   it('a flagged account goes to the phone binding with its userId, above the login screen', async () => {
     wechat.mockResolvedValue({ code: 'wx-code-1' })
     stub('GET', '/login/getUserLogin', okReply({ flag: true, userId: 44 }))
@@ -302,7 +314,7 @@ describe('WeChat login', () => {
 })
 
 describe('leaving after sign-in', () => {
-  async function signIn(query: Record<string, string>, opts: { under?: string[] } = {}) {
+  async function signIn(query: Record<string, string>, opts: { under?: Route[] } = {}) {
     const m = await mountScreen(Login, 'pages/register/index', query, opts)
     await logIn(m.wrapper, { 手机号: '13800000002', 验证码: '654321' })
     return m
@@ -316,6 +328,24 @@ describe('leaving after sign-in', () => {
     expect(routes()).toEqual(['subpkg_user/myOrder/orderDetails'])
     expect(currentPages().at(-1)).toEqual({ route: 'subpkg_user/myOrder/orderDetails', query: { id: '12' } })
   })
+
+  it.each(['12', 'A&B=1#2', 'id=3&x', '张三 李四', 'a+b%20c', '订单#7?x=1'])(
+    'a 401 on a screen opened with id %j comes back to that id after sign-in, also across a reload',
+    async (id) => {
+      relaunch('/pages/task/index')
+      openScreen(`/subpkg_user/myOrder/orderDetails?id=${encodeURIComponent(id)}`)
+      stub('GET', '/u', { code: 401 })
+      await httpRequest({ method: 'GET', url: '/u' }).catch(() => undefined)
+      const login = currentPages().at(-1)!
+      expect(login.route).toBe('pages/register/index')
+      // The address bar holds the login screen; a reload reads it back from there.
+      const reloaded = parseUrl(buildUrl(login.route, login.query)).query
+      expect(reloaded).toEqual(login.query)
+      const { routes } = await signIn(reloaded, { under: ['pages/task/index'] })
+      expect(routes()).toEqual(['subpkg_user/myOrder/orderDetails'])
+      expect(currentPages().at(-1)!.query).toEqual({ id })
+    },
+  )
 
   it('switches to a tab return address', async () => {
     const { routes } = await signIn({ returnType: 'switchTab', returnURL: '/pages/task/index' })

@@ -1,29 +1,26 @@
 // What every way of signing in ends with: keep the token, load the personal
 // data into both stores, and go back to where the user came from.
-import { findScreen, isTabRoute } from '@/app/pages'
+import { isTabRoute } from '@/app/pages'
 import { getPersonalData } from '@/apis/http'
-import { replace, switchTab, type Query } from '@/platform'
+import { replace, routeUrl, switchTab, type Query, type RouteUrl, type TabUrl } from '@/platform'
 import { useBillStore } from '@/store/bill'
 import { useUserStore } from '@/store/user'
 
-export const MY_TAB = '/pages/my/index'
+export const MY_TAB: TabUrl = '/pages/my/index'
 
 /** Screens that make no sense to return to after signing in. */
 const SIGN_IN_ROUTES = ['pages/register/index', 'pages/register/BindPhone', 'pages/register/wjmm']
 
-export interface ReturnTarget {
-  move: 'switchTab' | 'replace'
-  url: string
-}
+export type ReturnTarget = { move: 'switchTab'; url: TabUrl | RouteUrl } | { move: 'replace'; url: RouteUrl }
 
 /**
  * Where a finished sign-in goes. The return address comes in through the
  * address bar too, so only a route of the app's own screen table is followed.
  */
 export function returnTarget(query: Query): ReturnTarget {
-  const url = query.returnURL ?? ''
-  const route = url.split('?')[0].replace(/^\/+/, '')
-  if (!url || !findScreen(route) || SIGN_IN_ROUTES.includes(route)) {
+  const url = routeUrl(query.returnURL ?? '')
+  const route = url?.split('?')[0].replace(/^\/+/, '') ?? ''
+  if (!url || SIGN_IN_ROUTES.includes(route)) {
     return { move: 'switchTab', url: MY_TAB }
   }
   // A tab cannot be opened by replacing, and a pushed screen not by switching tabs.

@@ -6,13 +6,9 @@ import { config } from '@/app/config'
 import { NativeFailure, type AlipayAuthOptions, type AlipayAuthResult } from '../native'
 import AlipayCashier from './AlipayCashier.vue'
 import AlipayAuth from './AlipayAuth.vue'
+import type { SimAlipayAuthorizeBody, SimAlipayOrder, SimAlipayOrderBody } from './types'
 
-export interface SimAlipayOrder {
-  outTradeNo: string
-  totalAmount: string
-  subject: string
-  paid: boolean
-}
+export type { SimAlipayOrder }
 
 async function call<T>(path: string, body: unknown): Promise<T> {
   // The Alipay app talks to Alipay, not through the app's request layer.
@@ -27,9 +23,11 @@ async function call<T>(path: string, body: unknown): Promise<T> {
 }
 
 export const alipaySimulator = {
-  order: (orderString: string) => call<SimAlipayOrder>('/sim/alipay/order', { orderString }),
-  pay: (orderString: string) => call<void>('/sim/alipay/pay', { orderString }),
-  authorize: (o: AlipayAuthOptions) => call<{ auth_code: string }>('/sim/alipay/authorize', o),
+  order: (orderString: string) =>
+    call<SimAlipayOrder>('/sim/alipay/order', { orderString } satisfies SimAlipayOrderBody),
+  pay: (orderString: string) => call<void>('/sim/alipay/pay', { orderString } satisfies SimAlipayOrderBody),
+  authorize: (o: AlipayAuthOptions) =>
+    call<{ auth_code: string }>('/sim/alipay/authorize', o satisfies SimAlipayAuthorizeBody),
 }
 
 /** Mounts a sheet on its own; `finish` removes it once it has slid away. */

@@ -3,6 +3,7 @@
 import { createApp, h } from 'vue'
 import { config } from '@/app/config'
 import { NativeCancelled, type WechatAuthResult } from '../native'
+import type { SimWechatAuthorizeBody } from './types'
 import WechatConsent from './WechatConsent.vue'
 
 export interface SimWechatAccount {
@@ -25,7 +26,7 @@ export const wechatSimulator = {
     call<{ code: string }>('/sim/wechat/authorize', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ openId }),
+      body: JSON.stringify({ openId } satisfies SimWechatAuthorizeBody),
     }),
 }
 

@@ -200,7 +200,7 @@ describe('case list', () => {
     stub('POST', PATH, (req) => {
       if (req.data.caseType === '' && req.data.page === 2) return new Promise<StubReply>((res) => held.push(res))
       if (req.data.caseType === 0 && req.data.page === 1) return new Promise<StubReply>((res) => held.push(res))
-      return okReply({ records: [order(req.data.page * 100 + 1)], pages: 5 })
+      return okReply({ records: [order(Number(req.data.page) * 100 + 1)], pages: 5 })
     })
     const { w } = await open()
     await scrollToEnd(w)

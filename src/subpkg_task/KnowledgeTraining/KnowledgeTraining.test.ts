@@ -21,7 +21,8 @@ const card = (type: number, n: number): ArticleCard => ({
 /** 25 articles in every category, 10 a page. */
 function articles() {
   stub('POST', PATH, (req) => {
-    const { materialType, page } = req.data
+    const materialType = Number(req.data.materialType)
+    const page = Number(req.data.page)
     const all = Array.from({ length: 25 }, (_, i) => card(materialType, i + 1))
     return okReply({ records: all.slice((page - 1) * 10, page * 10), pages: 3 })
   })

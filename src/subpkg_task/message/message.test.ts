@@ -15,7 +15,10 @@ const msg = (n: number) => ({
 describe('message list', () => {
   it('shows the first ten messages in read-only text boxes and never asks for more', async () => {
     stub('POST', PATH, (req) =>
-      okReply({ records: Array.from({ length: 10 }, (_, i) => msg(i + 1 + (req.data.page - 1) * 10)), pages: 2 }),
+      okReply({
+        records: Array.from({ length: 10 }, (_, i) => msg(i + 1 + (Number(req.data.page) - 1) * 10)),
+        pages: 2,
+      }),
     )
     const { wrapper: w } = await mountScreen(message, ROUTE)
     expect(requestsTo(PATH).map((r) => r.data)).toEqual([{ limit: 10, page: 1 }])

@@ -77,12 +77,13 @@ describe('promote screen', () => {
   })
 
   it('pages the invited users 5 at a time and says "没有更多了" after the last page, without a request', async () => {
-    stub('POST', '/reference/list', (req) =>
-      okReply({
-        records: [1, 2, 3, 4, 5].map((i) => person(i + (req.data.page - 1) * 5)).slice(0, req.data.page === 2 ? 2 : 5),
+    stub('POST', '/reference/list', (req) => {
+      const page = Number(req.data.page)
+      return okReply({
+        records: [1, 2, 3, 4, 5].map((i) => person(i + (page - 1) * 5)).slice(0, page === 2 ? 2 : 5),
         pages: 2,
-      }),
-    )
+      })
+    })
     const { wrapper } = await mountScreen(Promote, 'subpkg_user/promote/promote')
     expect(requestsTo('/reference/list')[0].data).toEqual({ page: 1, limit: 5 })
     const scroller = wrapper.find('.list-frame').element as HTMLElement

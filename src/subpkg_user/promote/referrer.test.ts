@@ -15,7 +15,7 @@ const bytes = (b: Uint8Array): ArrayBuffer => b.slice().buffer as ArrayBuffer
 async function openReferrer(status: number | 'network-error', body: ArrayBuffer = bytes(PNG)) {
   useUserStore().loginToken = 'tok-1'
   stub('POST', '/generate/v3', status === 'network-error' ? 'network-error' : { status, body })
-  return mountScreen(Referrer, 'subpkg_user/promote/referrer', {}, { under: ['/pages/my/index'] })
+  return mountScreen(Referrer, 'subpkg_user/promote/referrer', {}, { under: ['pages/my/index'] })
 }
 
 const qr = () => document.body.querySelector<HTMLImageElement>('[data-test="qr"]')
@@ -56,7 +56,7 @@ describe('referral QR code', () => {
 
   it('is fetched again each time the screen shows', async () => {
     await openReferrer(200)
-    open('/subpkg_user/settings/index')
+    open('subpkg_user/settings/index')
     back()
     await flushPromises()
     expect(requestsTo('/generate/v3')).toHaveLength(2)

@@ -59,7 +59,7 @@ describe('settings', () => {
       Settings,
       'subpkg_user/settings/index',
       {},
-      { under: ['/pages/my/index'] },
+      { under: ['pages/my/index'] },
     )
     expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['账号设置', '用户反馈', '用户协议', '隐私政策'])
     expect(wrapper.findAll('button.row-go').map((b) => b.attributes('aria-label'))).toEqual([
@@ -77,7 +77,7 @@ describe('settings', () => {
       Settings,
       'subpkg_user/settings/index',
       {},
-      { under: ['/pages/my/index'] },
+      { under: ['pages/my/index'] },
     )
     await wrapper.find('button.out').trigger('click')
     await flushPromises()
@@ -153,7 +153,7 @@ describe('account cancellation', () => {
       WriteOff,
       'subpkg_user/writeOff/writeOff',
       {},
-      { under: ['/pages/my/index', '/subpkg_user/settings/index'] },
+      { under: ['pages/my/index', 'subpkg_user/settings/index'] },
     )
     await screen.wrapper.find('button.go').trigger('click')
     await flushPromises()

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { nativeSimulationFor } from './config'
+
+describe('native simulation setting', () => {
+  it.each([
+    ['nothing set: the stand-in', {}, true],
+    ['the stand-in named', { VITE_BASE_URL: '/api/' }, true],
+    ['a real backend', { VITE_BASE_URL: 'https://api.example.com' }, false],
+    [
+      'a real backend, simulation asked for',
+      { VITE_BASE_URL: 'https://api.example.com', VITE_NATIVE_SIMULATION: 'true' },
+      true,
+    ],
+    ['the stand-in, simulation switched off', { VITE_NATIVE_SIMULATION: 'false' }, false],
+    [
+      'a real backend, an unclear value',
+      { VITE_BASE_URL: 'https://api.example.com', VITE_NATIVE_SIMULATION: 'yes' },
+      false,
+    ],
+  ])('%s', (_, vars, on) => {
+    expect(nativeSimulationFor(vars)).toBe(on)
+  })
+})

@@ -1,0 +1,54 @@
+// Navigation URLs checked against the screen table by the compiler. A literal
+// or template-literal URL ("/subpkg_x/y?id=${id}") compiles only when its route
+// is in the table and every query key is one that route is opened with. A URL
+// that comes from data (a deep link, the 401 return address) goes through
+// `routeUrl`, which checks it at run time.
+import { findScreen, type QueryKey, type Route, type TabRoute } from './pages'
+
+export type { Route, TabRoute, QueryKey }
+import { buildUrl, parseUrl } from '@/platform/query'
+
+declare const checked: unique symbol
+/** A URL whose route was checked at run time. */
+export type RouteUrl = string & { readonly [checked]: true }
+
+type Bare<P extends string> = P extends `/${infer R}` ? R : P
+type KeyOf<Pair extends string> = Pair extends `${infer K}=${string}` ? K : Pair
+type KeysOf<Q extends string> = Q extends `${infer Pair}&${infer Rest}` ? KeyOf<Pair> | KeysOf<Rest> : KeyOf<Q>
+
+type CheckQuery<U extends string, R extends Route, Q extends string> = [KeysOf<Q>] extends [QueryKey<R>]
+  ? U
+  : `${R} is not opened with the query key "${Exclude<KeysOf<Q>, QueryKey<R>>}"`
+
+/** U itself when it names a route of the table with its own query keys, else a type that says what is wrong. */
+export type CheckUrl<U extends string> = U extends RouteUrl
+  ? U
+  : string extends U
+    ? 'a URL from data: check it with routeUrl()'
+    : U extends `${infer P}?${infer Q}`
+      ? Bare<P> extends Route
+        ? CheckQuery<U, Bare<P>, Q>
+        : `no screen "${P}" in the screen table`
+      : Bare<U> extends Route
+        ? U
+        : `no screen "${U}" in the screen table`
+
+/** What the navigator's moves take: a checked literal, or a RouteUrl. */
+export type Url<U extends string> = U extends CheckUrl<U> ? U : CheckUrl<U>
+
+/** A screen's URL without query, for tables of menu entries. */
+export type ScreenUrl = `/${Route}`
+
+/** A tab screen: reached by a switch, which carries no query. */
+export type TabUrl = TabRoute | `/${TabRoute}`
+
+/** The URL of route R with query values for its own keys. */
+export function urlTo<R extends Route>(route: R, query: { [K in QueryKey<R> & string]?: string } = {}): RouteUrl {
+  return buildUrl(`/${route}`, query as Record<string, string>) as RouteUrl
+}
+
+/** A URL from data, when its route is a screen of the table; null otherwise. */
+export function routeUrl(url: string): RouteUrl | null {
+  const { route } = parseUrl(url)
+  return route && findScreen(route) ? (url as RouteUrl) : null
+}

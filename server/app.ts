@@ -2,14 +2,14 @@
 // when asked, the built client at /.
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
-import { serveStatic } from '@hono/node-server/serve-static'
-import { readdirSync, existsSync, readFileSync } from 'node:fs'
-import { dirname, join, relative } from 'node:path'
+import { readdirSync, existsSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { RegisterRoutes, ServerContext } from './types'
 import { db, findUser, findUserByPhone, reset } from './db'
 import { expireToken, issueToken } from './lib/auth'
 import { avatarSvg, buildingSvg } from './lib/svg'
+import { REVALIDATE, sendFile, serveFiles } from './lib/static'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -90,6 +90,11 @@ export async function createServerApp(opts: AppOptions): Promise<Hono> {
     )
   }
 
+  // Answers of the API are never kept by a browser or a proxy.
+  app.use('/api/*', async (c, next) => {
+    await next()
+    c.res.headers.set('cache-control', 'no-store')
+  })
   app.route('/api', api)
   // An unknown API path answers in the envelope, never with the client's index page.
   app.all('/api/*', (c) => c.json({ code: 404, msg: `接口不存在：${c.req.path}` }))
@@ -113,25 +118,16 @@ export async function createServerApp(opts: AppOptions): Promise<Hono> {
   const uploads = join(opts.dataDir, 'uploads')
   app.use(
     '/cdn/static/uploads/*',
-    serveStatic({
-      root: relative(process.cwd(), uploads),
-      rewriteRequestPath: (p) => p.replace(/^\/cdn\/static\/uploads/, ''),
-    }),
+    serveFiles({ root: uploads, rewrite: (p) => p.replace(/^\/cdn\/static\/uploads/, '') }),
   )
-  app.use(
-    '/cdn/*',
-    serveStatic({
-      root: relative(process.cwd(), join(here, 'assets')),
-      rewriteRequestPath: (p) => p.replace(/^\/cdn/, ''),
-    }),
-  )
+  app.use('/cdn/*', serveFiles({ root: join(here, 'assets'), rewrite: (p) => p.replace(/^\/cdn/, '') }))
   app.get('/cdn/*', (c) => c.text('Not Found', 404))
 
   if (opts.distDir && existsSync(opts.distDir)) {
-    const root = relative(process.cwd(), opts.distDir)
-    app.use('/*', serveStatic({ root }))
-    const index = readFileSync(join(opts.distDir, 'index.html'), 'utf8')
-    app.get('*', (c) => c.html(index))
+    const dist = opts.distDir
+    app.use('/*', serveFiles({ root: dist }))
+    // Every other address is a screen of the app: its index page, revalidated at each start.
+    app.get('*', (c) => sendFile(c, join(dist, 'index.html'), REVALIDATE))
   }
   return app
 }

@@ -1,13 +1,13 @@
 import { createApp } from 'vue'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
-import 'vant/es/image-preview/style/index'
 import 'vant/es/notify/style/index'
 import './styles.css'
 import App from './App.vue'
 import { createAppPinia } from '@/store'
 import { startBrowserIntegration } from '@/platform/browser'
-import { onFirstScreenMounted } from '@/platform/navigation'
+import { onFirstScreenMounted, topInstance } from '@/platform/navigation'
+import { requestGoodsFirstPage } from '@/pages/task/components/goodsFirstPage'
 import '@/apis/http'
 import '@/platform/simulations'
 
@@ -17,4 +17,8 @@ onFirstScreenMounted(() => requestAnimationFrame(() => document.getElementById('
 const app = createApp(App)
 app.use(createAppPinia())
 startBrowserIntegration()
-app.mount('#app')
+// The home screen's goods are asked for now rather than once the screen has mounted.
+if (topInstance()?.route === 'pages/task/index') requestGoodsFirstPage()
+// The first render runs in a task of its own, after the start-up code: two shorter tasks
+// keep the page responsive where one long one would block it.
+setTimeout(() => app.mount('#app'))

@@ -108,6 +108,11 @@ function signInAgain(answer: RawAnswer<unknown>): never {
 
 /** Sends a request through the envelope rules; yields `data` or throws RequestFailure. */
 export async function httpRequest<T = unknown>(options: RequestOptions): Promise<T> {
+  return (await httpEnvelope<T>(options)).data as T
+}
+
+/** As `httpRequest`, but yields the whole envelope of a success (for screens that show its `msg`). */
+export async function httpEnvelope<T = unknown>(options: RequestOptions): Promise<Envelope<T>> {
   let answer: RawAnswer<unknown>
   try {
     answer = await send(options)
@@ -119,7 +124,7 @@ export async function httpRequest<T = unknown>(options: RequestOptions): Promise
   hideLoading()
   const body = answer.data
   const code = isEnvelope(body) ? body.code : undefined
-  if (code !== undefined && code >= 200 && code <= 299) return (body as Envelope<T>).data as T
+  if (code !== undefined && code >= 200 && code <= 299) return body as Envelope<T>
   if (code === 401) signInAgain(answer)
   if (options.istoast !== 'false') {
     const msg = isEnvelope(body) ? body.msg : undefined

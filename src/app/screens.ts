@@ -1,16 +1,20 @@
-// Screen components by route, loaded lazily; each route package is its own chunk.
+// Screen components by route. The entry screen comes with the entry chunk, so the
+// first paint needs no second round trip; every other screen loads lazily and each
+// route package is its own chunk.
 import type { Component } from 'vue'
 
+const entry = import.meta.glob<{ default: Component }>('../pages/task/index.vue', { eager: true })
 const files = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
   '../subpkg_*/**/*.vue',
   '!../**/components/**',
+  '!../pages/task/index.vue',
 ])
 
+const routeOf = (file: string) => file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
 const loaders = new Map<string, () => Promise<{ default: Component }>>()
-for (const [file, load] of Object.entries(files)) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
-}
+for (const [file, load] of Object.entries(files)) loaders.set(routeOf(file), load)
+for (const [file, mod] of Object.entries(entry)) loaders.set(routeOf(file), () => Promise.resolve(mod))
 
 export function screenLoader(route: string): (() => Promise<{ default: Component }>) | undefined {
   return loaders.get(route)

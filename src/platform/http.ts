@@ -21,12 +21,19 @@ export interface RawAnswer<T = unknown> {
 
 export type PrepareStep = (cfg: InternalAxiosRequestConfig) => InternalAxiosRequestConfig
 
-/** The HTTP status never decides anything here; the envelope does. */
-export const client = axios.create({ validateStatus: () => true })
+/**
+ * The HTTP status never decides anything here; the envelope does. The sign-in
+ * token travels in a header, so no XSRF cookie is read: reading it is
+ * asynchronous in browsers with a cookie store and would hold every request
+ * back until the task that sent it has ended.
+ */
+export const client = axios.create({ validateStatus: () => true, withXSRFToken: false })
 
 export function installPrepareStep(step: PrepareStep) {
   client.interceptors.request.clear()
-  client.interceptors.request.use(step)
+  // The step is synchronous: a request then leaves in the same task that asked for it
+  // (at start-up, before the first screen is drawn).
+  client.interceptors.request.use(step, undefined, { synchronous: true })
 }
 
 function toAxios(o: RequestOptions): AxiosRequestConfig {

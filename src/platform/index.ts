@@ -32,3 +32,4 @@ export type { FileServices, LocationServices, WebviewServices, ChosenFile, Posit
 export { openWebview, closeWebview, webview } from './webview'
 export { default as WebView } from './components/WebviewFrame.vue'
 export { files, browserDownload, fileNameOf, keptFile, keepFile, provideDocumentViewer } from './files'
+export { locationService, LocationFailed, type ChosenPlace } from './location'

@@ -1,7 +1,7 @@
 // Short messages, the shared loading overlay, modal dialogs, action sheets and
 // image preview. Screens use these instead of Vant's imperative functions.
 import { reactive } from 'vue'
-import { showToast, closeToast, showDialog, showImagePreview } from 'vant'
+import { showToast, closeToast, showDialog } from 'vant'
 
 export type ToastIcon = 'none' | 'success' | 'error'
 
@@ -104,5 +104,8 @@ export function settleActionSheet(index: number) {
 
 export function previewImage(o: { urls: string[]; current?: number | string }) {
   const start = typeof o.current === 'string' ? Math.max(0, o.urls.indexOf(o.current)) : (o.current ?? 0)
-  showImagePreview({ images: o.urls, startPosition: start, closeOnPopstate: true })
+  // The viewer is loaded when first used: no start-up screen needs it.
+  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(([m]) =>
+    m.showImagePreview({ images: o.urls, startPosition: start, closeOnPopstate: true }),
+  )
 }

@@ -1,0 +1,155 @@
+// First-load benchmark of the home tab: Lighthouse (mobile, simulated throttling)
+// several times, then the cold start to the first goods card in a real browser
+// held at 4x CPU and slow 4G. A benchmark, not a test.
+//   npm run bench:web                  build, then measure
+//   node scripts/bench-web.mjs --no-build   measure the build in dist/ (or $BENCH_DIST)
+//   --lighthouse-only skips the cold starts; BENCH_RUNS sets the number of runs (5)
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import lighthouse from 'lighthouse'
+import { launch } from 'chrome-launcher'
+import { chromium } from 'playwright-core'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const dist = resolve(process.env.BENCH_DIST ?? join(root, 'dist'))
+const runs = Number(process.env.BENCH_RUNS ?? 5)
+const chromePath = process.env.CHROME_PATH || '/usr/bin/chromium'
+// DevTools' "Slow 4G" preset.
+const SLOW_4G = {
+  latency: 562.5,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+}
+
+const lighthouseOnly = process.argv.includes('--lighthouse-only')
+if (!process.argv.includes('--no-build')) {
+  const built = spawnSync('npm', ['run', 'assets'], { cwd: root, stdio: 'inherit' })
+  if (built.status !== 0) process.exit(built.status ?? 1)
+  const vite = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit' })
+  if (vite.status !== 0) process.exit(vite.status ?? 1)
+}
+if (!existsSync(join(dist, 'index.html'))) throw new Error(`no build in ${dist}`)
+
+const port = await new Promise((res, rej) => {
+  const s = createServer()
+  s.once('error', rej)
+  s.listen(0, '127.0.0.1', () => {
+    const { port } = s.address()
+    s.close(() => res(port))
+  })
+})
+const server = spawn('npx', ['tsx', 'server/main.ts', '--serve-dist', '--port', String(port)], {
+  cwd: root,
+  env: { ...process.env, VEMRA_DIST_DIR: dist, VEMRA_DATA_DIR: mkdtempSync(join(tmpdir(), 'vemra-bench-')) },
+  stdio: ['ignore', 'ignore', 'inherit'],
+  detached: true,
+})
+const stopServer = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM')
+  } catch {
+    // already gone
+  }
+}
+process.on('exit', stopServer)
+const url = `http://localhost:${port}/`
+for (let i = 0; ; i++) {
+  try {
+    if ((await fetch(url + 'api/serveGoods/getList', { method: 'POST' })).ok) break
+  } catch {
+    // not up yet
+  }
+  if (i > 200) throw new Error('the server did not start')
+  await new Promise((r) => setTimeout(r, 100))
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+const lh = []
+const chrome = await launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] })
+try {
+  for (let i = 0; i < runs; i++) {
+    const { lhr } = await lighthouse(
+      url,
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+      undefined,
+    )
+    // BENCH_REPORT=file keeps the last run's full report for a closer look.
+    if (process.env.BENCH_REPORT) writeFileSync(process.env.BENCH_REPORT, JSON.stringify(lhr))
+    const a = lhr.audits
+    const row = {
+      performance: Math.round(lhr.categories.performance.score * 100),
+      fcp: a['first-contentful-paint'].numericValue,
+      lcp: a['largest-contentful-paint'].numericValue,
+      tbt: a['total-blocking-time'].numericValue,
+      cls: a['cumulative-layout-shift'].numericValue,
+      bytes: a['total-byte-weight'].numericValue,
+      requests: a['network-requests'].details.items.length,
+    }
+    lh.push(row)
+    console.log(
+      `  lighthouse run ${i + 1}: performance ${row.performance}, LCP ${(row.lcp / 1000).toFixed(2)} s, ` +
+        `CLS ${row.cls.toFixed(3)}, ${(row.bytes / 1024).toFixed(0)} KB in ${row.requests} requests`,
+    )
+  }
+} finally {
+  await chrome.kill()
+}
+
+// Cold start (no cache) to the first goods card drawn, at 4x CPU and slow 4G.
+const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--no-sandbox'] })
+const cold = []
+try {
+  for (let i = 0; i < (lighthouseOnly ? 0 : runs); i++) {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
+    await context.addInitScript(() => {
+      new MutationObserver((_, obs) => {
+        if (!document.querySelector('.goods-card')) return
+        obs.disconnect()
+        // The card is on screen after the next frame has been drawn.
+        requestAnimationFrame(() => setTimeout(() => (window.__firstCard = performance.now())))
+      }).observe(document, { childList: true, subtree: true })
+    })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_4G })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(url)
+    await page.waitForFunction(() => window.__firstCard !== undefined, null, { timeout: 60_000 })
+    const t = await page.evaluate(() => window.__firstCard)
+    cold.push(t)
+    console.log(`  cold start run ${i + 1}: first goods card after ${(t / 1000).toFixed(2)} s`)
+    await context.close()
+  }
+} finally {
+  await browser.close()
+}
+
+const m = (k) => median(lh.map((r) => r[k]))
+console.log(`\nhome tab, medians of ${runs} runs (Lighthouse 12, mobile, simulated throttling):`)
+console.log(`  performance ${m('performance')}  (runs: ${lh.map((r) => r.performance).join(', ')})`)
+console.log(`  FCP  ${(m('fcp') / 1000).toFixed(2)} s`)
+console.log(`  LCP  ${(m('lcp') / 1000).toFixed(2)} s`)
+console.log(`  TBT  ${Math.round(m('tbt'))} ms`)
+console.log(`  CLS  ${m('cls').toFixed(3)}`)
+console.log(`  transferred ${(m('bytes') / 1024).toFixed(1)} KB in ${m('requests')} requests`)
+if (cold.length)
+  console.log(`  first goods card, cold start at 4x CPU and slow 4G: ${(median(cold) / 1000).toFixed(2)} s`)
+stopServer()
+process.exit(0)

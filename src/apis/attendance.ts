@@ -1,0 +1,65 @@
+// Attendance: the range check, the punch and the organisation's clock-in rule.
+import { httpEnvelope, httpRequest } from './http'
+
+/** 0 normal, 1 late, 2 early leave, 3 missing; anything else reads as absent. */
+export type ClockInState = number
+
+export interface PunchEntry {
+  clockInState?: ClockInState
+  notes?: string
+}
+
+/** The data of the range answer: the verdict and the state of today's two punches. */
+export interface AttendanceState {
+  msg?: string
+  /** 0 the on-duty punch is due, 1 the off-duty one; anything else: no punch. */
+  dutyOrOff?: number
+  goToWorkTime?: string
+  goOffWorkTime?: string
+  /** Today's off-duty time, ms since the epoch. */
+  goOffWorkTime_num?: number
+  content?: PunchEntry[]
+}
+
+export interface RangeBody {
+  clockInLongitude: number
+  clockInLatitude: number
+  organizationId: unknown
+}
+
+export interface ClockInBody extends RangeBody {
+  dutyOrOff: 0 | 1
+  clockInLocation: string
+  clockInType: 0
+}
+
+export interface ClockInRuleBody {
+  organizationId: unknown
+  clockInLocation: string
+  clockInLongitude: number
+  clockInLatitude: number
+  clockInRange: string
+  goToWorkTime: string
+  goOffWorkTime: string
+}
+
+/** The place search of the map service behind the web build's location chooser. */
+export interface PlaceSearchQuery {
+  keyword?: string
+  longitude?: number
+  latitude?: number
+}
+
+export const determineRange = (data: RangeBody) =>
+  httpRequest<AttendanceState | null>({
+    method: 'POST',
+    url: '/checkOnWorkAttendance/clockInRangeDetermine',
+    data: { ...data },
+  })
+
+export const clockIn = (data: ClockInBody) =>
+  httpRequest<{ msg?: string } | null>({ method: 'POST', url: '/checkOnWorkAttendance/clockIn', data: { ...data } })
+
+/** Yields the whole answer: the screen shows its `msg`. */
+export const setClockInRule = (data: ClockInRuleBody) =>
+  httpEnvelope({ method: 'POST', url: '/checkOnWorkAttendance/setClockInRule', data: { ...data } })

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import Home from './index.vue'
+import { requestGoodsFirstPage, takeGoodsFirstPage } from './components/goodsFirstPage'
+import { flushPromises, mountScreen } from '@/test/screen'
+import { okReply, requestsTo, stub } from '@/test/http'
+import { loadingState } from '@/platform/ui'
+
+const PATH = '/serveGoods/getList'
+const goods = (n: number) => ({ id: n, goodsName: `服务${n}`, goodsPrice: 100 + n, carouselChart: [] })
+
+describe('goods page 1 asked for at start', () => {
+  it('is the one page-1 request of the list, sent through the request layer before the screen exists', async () => {
+    let release!: () => void
+    stub('POST', PATH, () => new Promise((r) => (release = () => r(okReply({ records: [1, 2].map(goods), pages: 1 })))))
+    requestGoodsFirstPage()
+    expect(requestsTo(PATH).map((r) => r.data)).toEqual([{ page: 1, limit: 6 }])
+    expect(loadingState).toMatchObject({ visible: true, text: '加载中' })
+
+    const { wrapper: w } = await mountScreen(Home, 'pages/task/index')
+    release()
+    await flushPromises()
+    expect(requestsTo(PATH)).toHaveLength(1)
+    expect(loadingState.visible).toBe(false)
+    expect(w.findAll('.goods-name').map((n) => n.text())).toEqual(['服务1', '服务2'])
+    expect(w.find('.end-line').text()).toBe('已经到底啦')
+    // Taken once: a later list (a relaunch) asks again.
+    expect(takeGoodsFirstPage()).toBeNull()
+  })
+
+  it('a failed early page is told once and leaves the list as a failed first load does', async () => {
+    stub('POST', PATH, { code: 500, msg: '服务器开小差了' })
+    requestGoodsFirstPage()
+    const { wrapper: w } = await mountScreen(Home, 'pages/task/index')
+    await flushPromises()
+    expect(document.body.querySelectorAll('.van-toast')).toHaveLength(1)
+    expect(document.body.querySelector('.van-toast')?.textContent).toBe('服务器开小差了')
+    expect(requestsTo(PATH)).toHaveLength(1)
+    expect(w.findAll('.goods-card')).toHaveLength(0)
+  })
+})

@@ -1,0 +1,130 @@
+// Location in the web build: the phone's position from the browser's
+// Geolocation API, and a full-screen place chooser over the stand-in's place
+// search (a native shell fills the same interface with the system map chooser).
+import { createApp, reactive, type App } from 'vue'
+import { config } from '@/app/config'
+import { NativeCancelled } from './native'
+import type { LocationServices, Position } from './services'
+import { showMessage } from './ui'
+import LocationChooser from './components/LocationChooser.vue'
+
+export interface ChosenPlace extends Position {
+  name: string
+  address: string
+}
+
+export interface PlaceHit extends ChosenPlace {
+  /** Metres from the position the search started at, when known. */
+  distance: number | null
+}
+
+/** The position could not be had: permission refused, no fix, or no service. */
+export class LocationFailed extends Error {
+  constructor(readonly reason: 'denied' | 'unavailable') {
+    super(reason === 'denied' ? '定位权限未开启，请在浏览器设置中允许本网站获取位置' : '无法获取当前位置，请稍后重试')
+  }
+}
+
+const FIX_TIMEOUT_MS = 10_000
+
+function browserPosition(): Promise<Position> {
+  return new Promise((resolve, reject) => {
+    if (!navigator.geolocation) return reject(new LocationFailed('unavailable'))
+    navigator.geolocation.getCurrentPosition(
+      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      (e) => reject(new LocationFailed(e.code === e.PERMISSION_DENIED ? 'denied' : 'unavailable')),
+      { enableHighAccuracy: true, timeout: FIX_TIMEOUT_MS, maximumAge: 0 },
+    )
+  })
+}
+
+/** Places matching `keyword`, nearest to `from` first. Rejects when the search failed. */
+export async function searchPlaces(keyword: string, from?: Position): Promise<PlaceHit[]> {
+  // The map service is the platform's, outside the app's request layer (no token, no loading overlay).
+  const q = new URLSearchParams({ keyword })
+  if (from) {
+    q.set('longitude', String(from.longitude))
+    q.set('latitude', String(from.latitude))
+  }
+  const res = await fetch(`${config.baseURL}/map/placeSearch?${q}`)
+  const answer = (await res.json()) as { code?: number; data?: unknown }
+  const list = answer?.code === 200 ? answer.data : undefined
+  if (!Array.isArray(list)) throw new Error('place search failed')
+  return list.filter(
+    (p): p is PlaceHit =>
+      !!p && typeof p.name === 'string' && Number.isFinite(p.longitude) && Number.isFinite(p.latitude),
+  )
+}
+
+/** The device position for the chooser's start, without a message of its own. */
+export const quietPosition = (): Promise<Position | undefined> => browserPosition().catch(() => undefined)
+
+export interface ChooserRequest {
+  key: number
+  start?: Position
+  done: (place: ChosenPlace | null) => void
+  hash: string
+}
+
+export const chooserState = reactive({ open: null as ChooserRequest | null })
+
+let host: App | null = null
+let hostEl: HTMLElement | null = null
+let nextKey = 1
+
+function ensureHost() {
+  if (hostEl && !hostEl.isConnected) document.body.appendChild(hostEl)
+  if (host) return
+  hostEl = document.createElement('div')
+  hostEl.className = 'location-chooser-root'
+  document.body.appendChild(hostEl)
+  host = createApp(LocationChooser)
+  host.mount(hostEl)
+  // Back closes the chooser (as a cancel) before it moves the screen stack.
+  window.addEventListener(
+    'popstate',
+    (e) => {
+      const req = chooserState.open
+      if (!req) return
+      e.stopImmediatePropagation()
+      closeChooser(null)
+      history.pushState({ vemra: 'top' }, '', req.hash)
+    },
+    { capture: true },
+  )
+}
+
+export function closeChooser(place: ChosenPlace | null) {
+  const req = chooserState.open
+  if (!req) return
+  chooserState.open = null
+  req.done(place)
+}
+
+export const locationService: LocationServices = {
+  async getLocation() {
+    try {
+      return await browserPosition()
+    } catch (e) {
+      const failure = e instanceof LocationFailed ? e : new LocationFailed('unavailable')
+      showMessage({ title: failure.message, icon: 'none', duration: 2500 })
+      throw failure
+    }
+  },
+  chooseLocation(o) {
+    ensureHost()
+    const start =
+      o?.latitude !== undefined && o?.longitude !== undefined
+        ? { latitude: o.latitude, longitude: o.longitude }
+        : undefined
+    return new Promise((resolve, reject) => {
+      closeChooser(null)
+      chooserState.open = {
+        key: nextKey++,
+        start,
+        hash: window.location.hash,
+        done: (place) => (place ? resolve(place) : reject(new NativeCancelled())),
+      }
+    })
+  },
+}

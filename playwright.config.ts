@@ -22,6 +22,8 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     trace: 'retain-on-failure',
+    // A service worker answers requests that page.route would not see; the offline test turns it on.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath,
       args: [

@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/rpx.mjs'
+import { VitePWA } from 'vite-plugin-pwa'
 import { chunkGroups } from './scripts/chunk-groups.mjs'
 import { precompress } from './scripts/precompress.mjs'
 import { inlineEntryCss } from './scripts/inline-css.mjs'
@@ -52,6 +53,58 @@ function vantIconFont(): Plugin {
   }
 }
 
+// Installable app: the manifest, and a service worker that precaches the built app
+// and its local images so it starts offline. API answers are never cached; of the
+// asset host only the fixed artwork is kept (generated avatars and pictures,
+// uploads and document previews must stay fresh).
+function pwa() {
+  return VitePWA({
+    registerType: 'autoUpdate',
+    injectRegister: 'script-defer',
+    includeAssets: [],
+    manifest: {
+      name: 'Vemra智慧律所',
+      short_name: 'Vemra',
+      description: '欢迎使用Vemra智慧律所',
+      lang: 'zh-Hans',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#ffffff',
+      background_color: '#ffffff',
+      icons: [
+        { src: 'static/icons/app-icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'static/icons/app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'static/icons/app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,jpg,svg,webp,woff2}'],
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/api\//, /^\/cdn\//],
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: true,
+      runtimeCaching: [
+        {
+          urlPattern: ({ url, sameOrigin }) =>
+            sameOrigin &&
+            !url.search &&
+            /^\/cdn\/static\//.test(url.pathname) &&
+            !/^\/cdn\/static\/(avatar|org|uploads)\//.test(url.pathname),
+          handler: 'StaleWhileRevalidate',
+          options: {
+            cacheName: 'asset-artwork',
+            expiration: { maxEntries: 200 },
+            cacheableResponse: { statuses: [200] },
+          },
+        },
+      ],
+    },
+  })
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -61,6 +114,7 @@ export default defineConfig({
       dts: false,
       resolvers: [VantResolver({ importStyle: !process.env.VITEST })],
     }),
+    pwa(),
     inlineEntryCss(),
     precompress(),
   ],

@@ -63,19 +63,30 @@ export async function expectRoute(page: Page, route: string) {
   await expect(page.locator(`section.screen[aria-hidden="false"][data-route="${route}"]`)).toBeVisible()
 }
 
+/** Checked whatever their impact: landmarks, zoom, named dialogs and named controls. */
+const ALWAYS = ['meta-viewport', 'region', 'aria-dialog-name', 'aria-command-name']
+
 /**
  * Accessibility check of what is on screen (axe-core): no serious or critical
- * violations. Screens below the top one are hidden and inert, so they are skipped.
- * Colour contrast is left out: the product's grey secondary text (#999 on white,
- * the tab bar's idle colour among them) is a fixed part of its design.
+ * violations, and none at all of the rules in ALWAYS. Screens below the top one
+ * are hidden and inert, so they are skipped. Colour contrast is left out: the
+ * product's grey secondary text (#999 on white, the tab bar's idle colour among
+ * them) is a fixed part of its design.
  */
 export async function expectAccessible(page: Page) {
   const { default: AxeBuilder } = await import('@axe-core/playwright')
   const result = await new AxeBuilder({ page })
     .exclude('section.screen[aria-hidden="true"]')
-    .withTags(['wcag2a', 'wcag2aa'])
-    .disableRules(['color-contrast'])
+    .options({
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] },
+      rules: {
+        'color-contrast': { enabled: false },
+        ...Object.fromEntries(ALWAYS.map((id) => [id, { enabled: true }])),
+      },
+    })
     .analyze()
-  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')
+  const bad = result.violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical' || ALWAYS.includes(v.id),
+  )
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
 }

@@ -31,6 +31,21 @@ for (const file of walk(src)) {
 }
 if (made) console.log(`assets: drew ${made} image(s) into public/static`)
 
+// The installed app's icons (web app manifest), square and full-bleed so they also
+// serve as maskable icons: the mark stays inside the safe circle.
+function drawAppIcons() {
+  const file = join(root, 'scripts', 'icons', 'app-icon.svg')
+  let drawn = 0
+  for (const size of [192, 512]) {
+    const target = join(out, 'icons', `app-icon-${size}.png`)
+    if (existsSync(target) && statSync(target).mtimeMs >= statSync(file).mtimeMs) continue
+    mkdirSync(dirname(target), { recursive: true })
+    writeFileSync(target, new Resvg(readFileSync(file), { fitTo: { mode: 'width', value: size } }).render().asPng())
+    drawn++
+  }
+  if (drawn) console.log(`assets: drew ${drawn} app icon(s) into public/static/icons`)
+}
+drawAppIcons()
 const host = join(root, 'server', 'assets')
 const fitted = await fitHostImages(host)
 if (fitted) console.log(`assets: fitted ${fitted} asset-host image(s) to their displayed size`)

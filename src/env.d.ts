@@ -18,9 +18,3 @@ declare global {
     readonly env: ImportMetaEnv
   }
 }
-
-declare module '*.vue' {
-  import type { DefineComponent } from 'vue'
-  const component: DefineComponent<object, object, unknown>
-  export default component
-}

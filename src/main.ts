@@ -7,6 +7,7 @@ import App from './App.vue'
 import { createAppPinia } from '@/store'
 import { startBrowserIntegration } from '@/platform/browser'
 import { onFirstScreenMounted, topInstance } from '@/platform/navigation'
+import { overlayPlugin } from '@/platform/overlays'
 import { requestGoodsFirstPage } from '@/pages/task/components/goodsFirstPage'
 import '@/apis/http'
 import '@/platform/simulations'
@@ -16,6 +17,7 @@ onFirstScreenMounted(() => requestAnimationFrame(() => document.getElementById('
 
 const app = createApp(App)
 app.use(createAppPinia())
+app.use(overlayPlugin)
 startBrowserIntegration()
 // The home screen's goods are asked for now rather than once the screen has mounted.
 if (topInstance()?.route === 'pages/task/index') requestGoodsFirstPage()

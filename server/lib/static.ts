@@ -101,10 +101,12 @@ export function sendFile(c: Context, file: string, cacheControl: string): Respon
   const vary: string[] = []
   let ext = extname(file).toLowerCase()
   // A PNG that has a WebP twin is sent as WebP to browsers that read it; the address stays the same.
+  // Only the WebP answer varies by Accept: the PNG suits every client, and a PNG cached without
+  // Vary is what a service worker's precache can match whatever the page's Accept header.
   if (ext === '.png') {
-    vary.push('Accept')
     const webp = file.slice(0, -4) + '.webp'
     if (accepts(c.req.header('accept'), 'image/webp') && existsSync(webp)) {
+      vary.push('Accept')
       file = webp
       ext = '.webp'
     }

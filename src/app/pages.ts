@@ -65,7 +65,7 @@ export const screens = [
   { route: 'subpkg_user/Joinus/SettleIn', title: '律师入驻', bar: 'system' },
   { route: 'subpkg_task/dingwei/dingwei', title: '选择位置', bar: 'custom' },
   { route: 'subpkg_task/message/message', title: '消息', bar: 'system' },
-  { route: 'subpkg_task/HezuoLvshi/HezuoLvshi', title: '严选律师', bar: 'system' },
+  { route: 'subpkg_task/HezuoLvshi/HezuoLvshi', title: '严选律师', bar: 'system', query: ['userName'] },
   { route: 'subpkg_task/HezuoLvsuo/HezuoLvsuo', title: '合作律所', bar: 'system' },
   { route: 'subpkg_task/HezuoLvshi/LvshiDetail', title: '律师详情', bar: 'system', query: ['id'] },
   { route: 'subpkg_task/HezuoLvsuo/LvsuoDetail', title: '律所详情', bar: 'system', query: ['id'] },

@@ -1,14 +1,25 @@
 // Ties the screen stack to the browser: the address bar shows the top screen
 // (#/<route>?<query>), a reload or shared link reopens it, and the browser's
 // back button and back gesture close the top screen or leave the app.
-import { entryRoute } from '@/app/pages'
+import { entryRoute, screenTitle } from '@/app/pages'
+import { appInfo } from '@/app/config'
+import { tabBar } from '@/app/tabbar'
 import { routeUrl, urlTo } from '@/app/routes'
 import { navigationState, onNavigate, relaunch, back, topInstance, setAppVisible } from './navigation'
 import { buildUrl } from './query'
+import { listenForOverlays } from './overlays'
 
 function hashOfTop(): string {
   const top = topInstance()
   return top ? '#/' + buildUrl(top.route, top.query) : '#/'
+}
+
+/** The window title names the top screen: its title, a tab's label, else the app. */
+export function documentTitle(): string {
+  const top = topInstance()
+  if (!top) return appInfo.defaultTitle
+  const tab = tabBar.list.find((t) => t.pagePath === top.route)
+  return screenTitle(top.entry) || tab?.text || appInfo.defaultTitle
 }
 
 /** A link or a reload: the address is outside input, so only a screen of the table is opened. */
@@ -17,6 +28,8 @@ function openFromHash(hash: string) {
 }
 
 export function startBrowserIntegration() {
+  // First: back closes an open overlay before the screen stack sees it.
+  listenForOverlays()
   openFromHash(location.hash)
   let leaving = false
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
@@ -34,7 +47,9 @@ export function startBrowserIntegration() {
   history.replaceState({ vemra: 'base' }, '', hashOfTop())
   history.pushState({ vemra: 'top' }, '', hashOfTop())
 
+  document.title = documentTitle()
   onNavigate(() => {
+    document.title = documentTitle()
     // Only the top entry mirrors the screen; the base entry stays the back stop.
     if (!leaving && (history.state as { vemra?: string } | null)?.vemra === 'top') {
       history.replaceState({ vemra: 'top' }, '', hashOfTop())

@@ -1,7 +1,27 @@
 // Short messages, the shared loading overlay, modal dialogs, action sheets and
 // image preview. Screens use these instead of Vant's imperative functions.
-import { reactive } from 'vue'
-import { showToast, closeToast, showDialog } from 'vant'
+import { createApp, defineAsyncComponent, h, nextTick, reactive, type App } from 'vue'
+import { showToast, closeToast } from 'vant'
+import { overlayPlugin } from './overlays'
+// Loaded when first used: no start-up screen needs the dialog or the image viewer.
+const ModalHost = defineAsyncComponent(() => import('./uiHosts').then((m) => m.ModalHost))
+const ImagePreviewHost = defineAsyncComponent(() => import('./uiHosts').then((m) => m.ImagePreviewHost))
+
+let host: App | null = null
+let hostEl: HTMLElement | null = null
+
+// The dialog and the image viewer live in a small app of their own at the end of
+// the body (as the web view does), so they work wherever a screen is mounted.
+function ensureHost() {
+  if (hostEl && !hostEl.isConnected) document.body.appendChild(hostEl)
+  if (host) return
+  hostEl = document.createElement('div')
+  hostEl.className = 'ui-root'
+  document.body.appendChild(hostEl)
+  host = createApp({ render: () => [h(ModalHost), h(ImagePreviewHost)] })
+  host.use(overlayPlugin)
+  host.mount(hostEl)
+}
 
 export type ToastIcon = 'none' | 'success' | 'error'
 
@@ -22,6 +42,13 @@ export function showMessage(opts: ToastOptions | string) {
     forbidClick: o.mask ?? false,
     duration: o.duration ?? 1500,
     className: 'app-toast',
+  })
+  // The shared toast is a pop-up of its own app: announce it as a status, not a dialog.
+  nextTick(() => {
+    for (const el of document.querySelectorAll('.app-toast')) {
+      el.setAttribute('role', 'status')
+      el.removeAttribute('tabindex')
+    }
   })
 }
 
@@ -56,24 +83,29 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export async function showModal(o: ModalOptions): Promise<ModalResult> {
-  try {
-    await showDialog({
-      title: o.title,
-      message: o.content,
-      showCancelButton: o.showCancel ?? true,
-      confirmButtonText: o.confirmText ?? '确定',
-      cancelButtonText: o.cancelText ?? '取消',
-      confirmButtonColor: o.confirmColor ?? '#1e6ceb',
-      cancelButtonColor: o.cancelColor ?? '#333333',
-      closeOnClickOverlay: false,
-      closeOnPopstate: false,
-      className: 'app-modal',
-    })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+/** State of the modal dialog drawn by the screen stack. */
+export const modalState = reactive({
+  visible: false,
+  options: {} as ModalOptions,
+  resolve: null as null | ((r: ModalResult) => void),
+})
+
+export function showModal(o: ModalOptions): Promise<ModalResult> {
+  ensureHost()
+  settleModal(false)
+  return new Promise((resolve) => {
+    modalState.options = o
+    modalState.resolve = resolve
+    modalState.visible = true
+  })
+}
+
+/** Back, Esc and "取消" all end the dialog as a cancel. */
+export function settleModal(confirm: boolean) {
+  const r = modalState.resolve
+  modalState.resolve = null
+  modalState.visible = false
+  r?.({ confirm, cancel: !confirm })
 }
 
 /** State of the action sheet drawn by the screen stack. */
@@ -102,10 +134,14 @@ export function settleActionSheet(index: number) {
   r?.(index)
 }
 
+/** State of the full-screen image viewer drawn by the screen stack. */
+export const previewState = reactive({ visible: false, urls: [] as string[], start: 0, key: 0 })
+
 export function previewImage(o: { urls: string[]; current?: number | string }) {
   const start = typeof o.current === 'string' ? Math.max(0, o.urls.indexOf(o.current)) : (o.current ?? 0)
-  // The viewer is loaded when first used: no start-up screen needs it.
-  void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(([m]) =>
-    m.showImagePreview({ images: o.urls, startPosition: start, closeOnPopstate: true }),
-  )
+  ensureHost()
+  previewState.urls = o.urls
+  previewState.start = start
+  previewState.key++
+  previewState.visible = true
 }

@@ -1,17 +1,18 @@
 // The web view: outside pages (e-signature authorisation and signing, ...)
 // shown in an in-app full-screen page over the app. The browser's back button
-// closes the page before it moves the screen stack.
+// closes the page before it moves the screen stack (it is an overlay).
 import { createApp, reactive, type App } from 'vue'
 import type { WebviewServices } from './services'
 import WebviewHost from './components/WebviewHost.vue'
+import { pushOverlay } from './overlays'
 
 export interface WebviewPage {
   key: number
   url: string
   title: string
   done: () => void
-  /** Address bar of the app when the page opened; put back when back closes it. */
-  hash: string
+  /** Takes the page off the overlay stack. */
+  off: () => void
 }
 
 export const webviewState = reactive({ pages: [] as WebviewPage[] })
@@ -29,25 +30,18 @@ function ensureHost() {
   document.body.appendChild(hostEl)
   host = createApp(WebviewHost)
   host.mount(hostEl)
-  // Runs before the screen stack's own listener (capture at the window).
-  window.addEventListener(
-    'popstate',
-    (e) => {
-      const top = webviewState.pages[webviewState.pages.length - 1]
-      if (!top) return
-      e.stopImmediatePropagation()
-      closeWebview(top.key)
-      history.pushState({ vemra: 'top' }, '', top.hash)
-    },
-    { capture: true },
-  )
 }
 
 /** Shows `url` over the app; resolves when the user closes it. */
 export function openWebview(url: string, title = ''): Promise<void> {
   ensureHost()
   return new Promise((resolve) => {
-    webviewState.pages.push({ key: nextKey++, url, title, done: resolve, hash: location.hash })
+    const key = nextKey++
+    const off = pushOverlay({
+      close: () => closeWebview(key),
+      element: () => document.querySelector<HTMLElement>(`.webview-page[data-key="${key}"]`),
+    })
+    webviewState.pages.push({ key, url, title, done: resolve, off })
   })
 }
 
@@ -55,6 +49,7 @@ export function closeWebview(key?: number) {
   const i = key === undefined ? webviewState.pages.length - 1 : webviewState.pages.findIndex((p) => p.key === key)
   if (i < 0) return
   const [p] = webviewState.pages.splice(i, 1)
+  p.off()
   p.done()
 }
 

@@ -1,6 +1,7 @@
 // WeChat sign-in, simulated: a consent sheet in the style of the WeChat app.
 // "允许" asks the stand-in's simulated WeChat for a one-time code; "拒绝" cancels.
 import { createApp, h } from 'vue'
+import { overlayPlugin } from '../overlays'
 import { config } from '@/app/config'
 import { NativeCancelled, type WechatAuthResult } from '../native'
 import type { SimWechatAuthorizeBody } from './types'
@@ -50,6 +51,7 @@ export function simulateWechatLogin(): Promise<WechatAuthResult> {
       }, 300)
       settle()
     }
+    app.use(overlayPlugin)
     app.mount(host)
   })
 }

@@ -1,0 +1,259 @@
+// What a phone user meets in the shell: back and Esc close the top overlay first,
+// a way back from every screen, the installed app offline, titles and the home search.
+import { existsSync, readFileSync } from 'node:fs'
+import { test, expect } from '@playwright/test'
+import { expectAccessible, expectRoute, openSignedIn, resetBackend, topScreen } from './helpers'
+
+const HOME = 'pages/task/index'
+const GOODS = 'subpkg_task/goodsDetails/goodsDetails'
+const FORM = 'pages/message/index'
+const MY = 'pages/my/index'
+
+test.beforeEach(async ({ request }) => resetBackend(request))
+
+test('back with the purchase sheet open closes the sheet and stays on the goods screen', async ({ page }) => {
+  await openSignedIn(page, '13800000001', `${GOODS}?id=1`)
+  const details = topScreen(page)
+  await expect(details.locator('.name')).not.toBeEmpty()
+  // The full-screen image viewer closes on back the same way.
+  await details.locator('.frame img').first().tap()
+  const preview = page.getByRole('dialog', { name: '图片预览' })
+  await expect(preview).toBeVisible()
+  await page.goBack()
+  await expect(preview).toBeHidden()
+  await expectRoute(page, GOODS)
+
+  await details.getByRole('button', { name: '立即购买' }).tap()
+  const sheet = page.getByRole('dialog', { name: '确认购买' })
+  await expect(sheet).toBeVisible()
+  await expect(sheet).toBeFocused()
+  await expectAccessible(page)
+
+  await page.goBack()
+  await expect(sheet).toBeHidden()
+  await expectRoute(page, GOODS)
+  await expect(page).toHaveURL(/goodsDetails\?id=1$/)
+  // The next back closes the screen as usual.
+  await page.goBack()
+  await expectRoute(page, HOME)
+})
+
+test('back with a picker open on the issue form keeps the draft and the screen', async ({ page }) => {
+  await openSignedIn(page, '13800000002', FORM)
+  const form = topScreen(page)
+  await form.getByPlaceholder('请填写你的名字').fill('李晓雯')
+  await form.getByPlaceholder('请填写联系方式').fill('13800000002')
+  await form.getByPlaceholder('请选择案件类型').tap()
+  const picker = page.getByRole('dialog', { name: '案件类型' })
+  await expect(picker).toBeVisible()
+  await expectAccessible(page)
+
+  await page.goBack()
+  await expect(picker).toBeHidden()
+  await expectRoute(page, FORM)
+  await expect(form.getByPlaceholder('请填写你的名字')).toHaveValue('李晓雯')
+  await expect(form.getByPlaceholder('请填写联系方式')).toHaveValue('13800000002')
+
+  // The order-type popup closes on back too, and applies its choice as any close does.
+  await form.getByPlaceholder('请选择发单类型').tap()
+  await expect(page.getByRole('dialog', { name: '发单类型' }).first()).toBeVisible()
+  await page.goBack()
+  await expect(form.getByPlaceholder('请选择发单类型')).toHaveValue('协作案件')
+  await expectRoute(page, FORM)
+  await expect(form.getByPlaceholder('请填写你的名字')).toHaveValue('李晓雯')
+})
+
+test('Esc closes a dialog, which took focus and has a name', async ({ page }) => {
+  await openSignedIn(page, '13800000002', `${GOODS}?id=3`)
+  const details = topScreen(page)
+  const buy = details.getByRole('button', { name: '立即购买' })
+  await buy.tap()
+  const dialog = page.getByRole('dialog', { name: '温馨提示' })
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toBeFocused()
+  await expectAccessible(page)
+  await page.keyboard.press('Escape')
+  await expect(dialog).toBeHidden()
+  await expectRoute(page, GOODS)
+  // Focus is back on the control that opened it.
+  await expect(buy).toBeFocused()
+})
+
+// Entries of the My tab and where they lead; the test takes one whose screen is not
+// in this checkout, so it keeps testing the placeholder as screens get built.
+const MY_ENTRIES: [label: string, route: string][] = [
+  ['推荐奖励', 'subpkg_user/promote/promote'],
+  ['扫码推荐', 'subpkg_user/promote/referrer'],
+  ['我的合同', 'subpkg_user/contract/contract'],
+  ['我的认证', 'subpkg_user/information/SelectIdentity'],
+  ['加入我们', 'subpkg_user/Joinus/Joinus'],
+  ['消费记录', 'subpkg_user/task/index'],
+  ['服务订单', 'subpkg_workbench/workbench/service'],
+  ['设置', 'subpkg_user/settings/index'],
+]
+const unbuilt = MY_ENTRIES.find(([, route]) => !existsSync(`src/${route}.vue`))
+
+test('a screen not built yet, reached from the My tab, has its title and a back arrow that returns there', async ({
+  page,
+}) => {
+  test.skip(!unbuilt, 'every screen the My tab leads to is built')
+  const [label, route] = unbuilt!
+  await openSignedIn(page, '13800000001', MY)
+  await expectRoute(page, MY)
+  await topScreen(page).getByText(label, { exact: true }).tap()
+  await expectRoute(page, route)
+  const screen = topScreen(page)
+  await expect(screen.getByRole('heading').first()).not.toBeEmpty()
+  await expect(screen).toContainText('这个页面还在建设中')
+  await expect(screen).not.toContainText(route)
+  await expectAccessible(page)
+  await screen.getByRole('button', { name: '返回' }).tap()
+  await expectRoute(page, MY)
+})
+
+test('the window title follows the top screen', async ({ page }) => {
+  await page.goto('/')
+  await expectRoute(page, HOME)
+  await expect(page).toHaveTitle('首页')
+  await topScreen(page).getByText('严选律师').tap()
+  await expectRoute(page, 'subpkg_task/HezuoLvshi/HezuoLvshi')
+  await expect(page).toHaveTitle('严选律师')
+  await page.goBack()
+  await expect(page).toHaveTitle('首页')
+  await page.getByRole('tab', { name: '接单池' }).tap()
+  await expect(page).toHaveTitle('接单池')
+})
+
+test('the home search opens the lawyer directory searching the typed text', async ({ page }) => {
+  await page.goto('/')
+  await expectRoute(page, HOME)
+  const search = topScreen(page).getByRole('searchbox', { name: '搜索律师' })
+  await search.tap()
+  await page.keyboard.type('张明远')
+  await page.keyboard.press('Enter')
+  await expectRoute(page, 'subpkg_task/HezuoLvshi/HezuoLvshi')
+  const directory = topScreen(page)
+  await expect(directory.getByRole('searchbox')).toHaveValue('张明远')
+  await expect(directory.locator('.lawyer-card')).toHaveCount(1)
+  await expect(directory.locator('.lawyer-card')).toContainText('张明远')
+  // An empty search stays home.
+  await page.goBack()
+  await expectRoute(page, HOME)
+  await search.fill('')
+  await search.press('Enter')
+  await expectRoute(page, HOME)
+})
+
+test('the zoom is allowed and keyboard focus is visible on the tab bar, the back arrow and list cards', async ({
+  page,
+}) => {
+  await page.goto('/#/subpkg_task/HezuoLvshi/HezuoLvshi')
+  await expectRoute(page, 'subpkg_task/HezuoLvshi/HezuoLvshi')
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
+  expect(viewport).not.toMatch(/user-scalable=no|maximum-scale=1\b/)
+  const ring = (sel: string) =>
+    page.locator(sel).evaluate((el: HTMLElement) => {
+      el.focus()
+      const s = getComputedStyle(el)
+      return el.matches(':focus-visible') ? `${s.outlineStyle} ${s.outlineWidth}` : 'not focus-visible'
+    })
+  await page.keyboard.press('Tab')
+  expect(await ring('section.screen[aria-hidden="false"] .bar-back')).toBe('solid 2px')
+  await expect(topScreen(page).locator('.lawyer-card').first()).toBeVisible()
+  expect(await ring('section.screen[aria-hidden="false"] .lawyer-card >> nth=0')).toBe('solid 2px')
+  await page.goBack()
+  await expectRoute(page, HOME)
+  await page.keyboard.press('Tab')
+  expect(await ring('.tabbar .tab >> nth=1')).toBe('solid 2px')
+})
+
+test.describe('installed app', () => {
+  test.use({ serviceWorkers: 'allow' })
+
+  test('offline after the first load, a reload shows the home tab with its icons and the notice', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/')
+    await expectRoute(page, HOME)
+    const manifest = await (
+      await page.request.get((await page.locator('link[rel="manifest"]').getAttribute('href')) ?? '')
+    ).json()
+    expect(manifest).toMatchObject({ short_name: 'Vemra', display: 'standalone' })
+    expect(manifest.theme_color).toBeTruthy()
+    expect(manifest.icons.map((i: { sizes: string }) => i.sizes)).toEqual(
+      expect.arrayContaining(['192x192', '512x512']),
+    )
+    for (const icon of manifest.icons as { src: string }[]) {
+      const r = await page.request.get(icon.src)
+      expect(r.headers()['content-type']).toContain('image/png')
+    }
+    await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 20_000 })
+
+    await context.setOffline(true)
+    await page.reload()
+    await expectRoute(page, HOME)
+    const notice = page.getByText('网络已断开')
+    await expect(notice).toBeVisible()
+    const icons = page.locator('.tabbar img')
+    await expect(icons).toHaveCount(4)
+    for (let i = 0; i < 4; i++) {
+      await expect
+        .poll(() => icons.nth(i).evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0)))
+        .toBeGreaterThan(0)
+    }
+    await expectAccessible(page)
+
+    // API answers were never kept.
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = []
+      for (const name of await caches.keys()) {
+        for (const r of await (await caches.open(name)).keys()) urls.push(r.url)
+      }
+      return urls
+    })
+    expect(cached.length).toBeGreaterThan(0)
+    expect(cached.filter((u) => u.includes('/api/'))).toEqual([])
+
+    await context.setOffline(false)
+    await expect(notice).toBeHidden()
+  })
+
+  test('offline, a reload reopens the last screen', async ({ page, context }) => {
+    await page.goto('/#/subpkg_task/HezuoLvsuo/HezuoLvsuo')
+    await expectRoute(page, 'subpkg_task/HezuoLvsuo/HezuoLvsuo')
+    await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 20_000 })
+    await context.setOffline(true)
+    await page.reload()
+    await expectRoute(page, 'subpkg_task/HezuoLvsuo/HezuoLvsuo')
+    await expect(page.getByText('网络已断开')).toBeVisible()
+  })
+})
+
+// Every route of the screen table, read from its source (the app's modules need Vite to load).
+const ROUTES = [...readFileSync('src/app/pages.ts', 'utf8').matchAll(/route: '([^']+)'/g)].map((m) => m[1])
+
+test('every screen, built or not yet, passes the accessibility check', async ({ page }) => {
+  test.setTimeout(240_000)
+  expect(ROUTES.length).toBeGreaterThan(70)
+  await openSignedIn(page, '13800000001')
+  const failures: string[] = []
+  for (const route of ROUTES) {
+    await page.goto(`/#/${route}?id=1`)
+    await expect(page.locator('section.screen[aria-hidden="false"]')).toHaveCount(1)
+    await expect(page.locator('.screen-loading')).toHaveCount(0)
+    await page.waitForTimeout(250)
+    try {
+      await expectAccessible(page)
+    } catch (e) {
+      failures.push(
+        `${route}: ${(e as Error).message
+          .split('\n')
+          .filter((l) => l.includes(':'))
+          .slice(-6)
+          .join(' ')}`,
+      )
+    }
+  }
+  expect(failures).toEqual([])
+})

@@ -2,6 +2,7 @@
 // the authorisation sheet of the "DHQ-AlipayAuth" plug-in. Both talk to the
 // stand-in's simulated Alipay, which credits an order only when it is paid here.
 import { createApp, h, type Component } from 'vue'
+import { overlayPlugin } from '../overlays'
 import { config } from '@/app/config'
 import { NativeFailure, type AlipayAuthOptions, type AlipayAuthResult } from '../native'
 import AlipayCashier from './AlipayCashier.vue'
@@ -40,6 +41,8 @@ function mountSheet(component: Component, props: (finish: () => void) => Record<
       host.remove()
     }, 300)
   const app = createApp({ render: () => h(component, props(finish)) })
+  // Back and Esc close the sheet as a cancel, as they close every other overlay.
+  app.use(overlayPlugin)
   app.mount(host)
 }
 

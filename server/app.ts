@@ -36,7 +36,11 @@ export async function createServerApp(opts: AppOptions): Promise<Hono> {
 
   app.use(
     '/api/*',
-    cors({ origin: (o) => o, allowHeaders: ['Authorization', 'Content-Type', 'userRole'], maxAge: 600 }),
+    cors({
+      origin: (o) => o,
+      allowHeaders: ['Authorization', 'Content-Type', 'userRole', 'uid', 'accountid'],
+      maxAge: 600,
+    }),
   )
   app.use('/cdn/*', cors({ origin: '*' }))
 

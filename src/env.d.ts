@@ -11,6 +11,9 @@ declare global {
     readonly VITE_WECHAT_UNIVERSAL_LINK?: string
     readonly VITE_UPLOAD_APP_ID?: string
     readonly VITE_UPLOAD_SECRET?: string
+    readonly VITE_UPLOAD_AUTHORIZATION?: string
+    readonly VITE_UPLOAD_UID?: string
+    readonly VITE_UPLOAD_ACCOUNT_ID?: string
     readonly VITE_SERVICE_PHONE?: string
     readonly VITE_NATIVE_SIMULATION?: string
   }

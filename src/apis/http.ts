@@ -5,7 +5,8 @@ import type { InternalAxiosRequestConfig } from 'axios'
 import { config } from '@/app/config'
 import { tabBar } from '@/app/tabbar'
 import { useUserStore } from '@/store/user'
-import type { LawyerRecord, OrganisationRecord, SigningOverview, UserInfo } from '@/store/types'
+import type { FascOverview } from './fascTypes'
+import type { LawyerRecord, OrganisationRecord, UserInfo } from '@/store/types'
 import { installPrepareStep, send, uploadFile, type RawAnswer, type RequestOptions } from '@/platform/http'
 import { currentPages, replace } from '@/platform/navigation'
 import { urlTo } from '@/platform/routes'
@@ -180,7 +181,7 @@ export const refreshWallet = () =>
   httpRequest<{ balance: number | string }>({ method: 'POST', url: '/appPayment/refresh/wallet' })
 
 export const queryFascUser = () =>
-  httpRequest<SigningOverview>({ method: 'POST', url: '/fasc/queryFascUser', istoast: 'false' })
+  httpRequest<FascOverview | null>({ method: 'POST', url: '/fasc/queryFascUser', istoast: 'false' })
 
 export type LawyerListQuery = { page: number; limit: number; userName: string }
 

@@ -39,6 +39,10 @@ export const config = {
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
   uploadAppId: env.VITE_UPLOAD_APP_ID ?? '',
   uploadSecret: env.VITE_UPLOAD_SECRET ?? '',
+  /** The three headers of the contract document upload; the defaults are the stand-in's. */
+  uploadAuthorization: env.VITE_UPLOAD_AUTHORIZATION ?? 'vemra-dev-upload',
+  uploadUid: env.VITE_UPLOAD_UID ?? '10001',
+  uploadAccountId: env.VITE_UPLOAD_ACCOUNT_ID ?? 'vemra-dev-account',
   servicePhone: env.VITE_SERVICE_PHONE ?? '400-800-1234',
   /** The browser has no WeChat or Alipay: use the honest simulations against the stand-in. */
   nativeSimulation: nativeSimulationFor(env),

@@ -28,6 +28,8 @@ export type PrepareStep = (cfg: InternalAxiosRequestConfig) => InternalAxiosRequ
  * back until the task that sent it has ended.
  */
 export const client = axios.create({ validateStatus: () => true, withXSRFToken: false })
+/** For the few uploads that must not pass the preparation step (no login token). */
+export const bareClient = axios.create({ validateStatus: () => true, withXSRFToken: false })
 
 export function installPrepareStep(step: PrepareStep) {
   client.interceptors.request.clear()
@@ -64,6 +66,8 @@ export interface UploadOptions {
   formData?: Record<string, string | number>
   header?: Record<string, string>
   onProgress?: (percent: number) => void
+  /** false: skip the preparation step (the caller gives the full address and every header). */
+  prepared?: boolean
 }
 
 /** Multipart upload; yields the answer body as text. */
@@ -71,7 +75,7 @@ export async function uploadFile(o: UploadOptions): Promise<RawAnswer<string>> {
   const form = new FormData()
   for (const [k, v] of Object.entries(o.formData ?? {})) form.append(k, String(v))
   form.append(o.name ?? 'file', o.file, o.fileName ?? (o.file instanceof File ? o.file.name : 'file'))
-  const res = await client.request({
+  const res = await (o.prepared === false ? bareClient : client).request({
     method: 'POST',
     url: o.url,
     data: form,

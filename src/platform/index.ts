@@ -32,4 +32,5 @@ export type { FileServices, LocationServices, WebviewServices, ChosenFile, Posit
 export { openWebview, closeWebview, webview } from './webview'
 export { default as WebView } from './components/WebviewFrame.vue'
 export { files, browserDownload, fileNameOf, keptFile, keepFile, provideDocumentViewer } from './files'
+export { openDocumentViewer, closeDocumentViewer, documentKind, type DocumentKind } from './documentViewer'
 export { locationService, LocationFailed, type ChosenPlace } from './location'

@@ -18,17 +18,6 @@ export interface UserInfo {
   [key: string]: unknown
 }
 
-/** The signing-identity overview of POST /fasc/queryFascUser. */
-export interface SigningOverview {
-  /** The text "false" until the user has authorised the e-signature service. */
-  empower?: string | boolean
-  contractNum?: number
-  personal?: { selected?: number; [key: string]: unknown } | null
-  enterprise?: { enterpriseName?: string; selected?: number; [key: string]: unknown }[]
-  selecte?: { actorType?: string; openUserid?: string; openCorpid?: string; name?: string; [key: string]: unknown }
-  [key: string]: unknown
-}
-
 /** A lawyer directory record. */
 export interface LawyerRecord {
   userId: string | number

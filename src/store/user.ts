@@ -1,7 +1,8 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import type { FascOverview, FascUserRecord } from '@/apis/fascTypes'
 import { persistedAs, persistedFields } from './restore'
-import type { SigningOverview, UserInfo } from './types'
+import type { UserInfo } from './types'
 
 export interface Position {
   taskPosition: string
@@ -45,8 +46,8 @@ export const useUserStore = defineStore(
     const userinfo = ref<UserInfo>({})
     const cutShow = ref(true)
     const position = ref<Position>({ taskPosition: '广州市' })
-    const information = ref<SigningOverview>({})
-    const myContract = ref<Record<string, unknown>>({})
+    const information = ref<FascOverview>({})
+    const myContract = ref<FascUserRecord>({})
     const gather = ref<Gather>(initialGather())
     const contractId = ref<{ fileId?: string | number; fileName?: string; [key: string]: unknown }>({})
     const personal = ref<PersonalSigner[]>([])

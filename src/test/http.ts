@@ -1,7 +1,7 @@
 // A per-test backend: answers requests through a fake axios adapter, so the
 // real preparation step and envelope rules run in every test.
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
-import { client } from '@/platform/http'
+import { bareClient, client } from '@/platform/http'
 import { config } from '@/app/config'
 
 export interface StubRequest {
@@ -24,6 +24,7 @@ export type StubReply = StubAnswer | Promise<StubAnswer>
 export type StubHandler = (req: StubRequest) => StubReply | Promise<StubReply>
 
 const original = client.defaults.adapter
+const originalBare = bareClient.defaults.adapter
 let routes: { method: string; path: string; handler: StubHandler }[] = []
 export const sent: StubRequest[] = []
 
@@ -75,6 +76,7 @@ const adapter: AxiosAdapter = async (cfg) => {
 /** Answers `METHOD path` with the handler (or a fixed reply). Later stubs of the same route win. */
 export function stub(method: string, path: string, reply: StubHandler | StubReply) {
   client.defaults.adapter = adapter
+  bareClient.defaults.adapter = adapter
   const handler: StubHandler = typeof reply === 'function' ? reply : () => reply
   routes = [{ method: method.toUpperCase(), path, handler }, ...routes]
 }
@@ -90,4 +92,5 @@ export function resetHttpStub() {
   routes = []
   sent.length = 0
   client.defaults.adapter = original
+  bareClient.defaults.adapter = originalBare
 }

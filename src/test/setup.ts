@@ -25,11 +25,13 @@ afterEach(() => {
 
 // Screens frame outside pages (e-signature, document previews). Tests have no
 // network, so a framed page loads as an empty document instead of happy-dom
-// refusing it with an error trace; the app window's own requests are untouched.
+// refusing it with an error trace; the app window's own requests and in-memory
+// addresses (data:, blob:) are untouched.
 const dom = (window as unknown as { happyDOM?: DetachedWindowAPI }).happyDOM
 if (dom) {
   dom.settings.enableIframePageLoading = true
   dom.settings.fetch.interceptor = {
-    beforeAsyncRequest: async ({ window: from }) => ((from as unknown) === window ? undefined : new from.Response('')),
+    beforeAsyncRequest: async ({ request, window: from }) =>
+      (from as unknown) === window || /^(data|blob):/.test(request.url) ? undefined : new from.Response(''),
   }
 }

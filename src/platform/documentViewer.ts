@@ -1,0 +1,68 @@
+// The app's document viewer: a full-screen page over the app. PDFs are drawn
+// with pdf.js (loaded only when a PDF is opened, so phones without a PDF
+// plug-in see them too), images are shown as images, any other kind is
+// offered as a download. The browser's back button closes it.
+import { createApp, reactive, type App } from 'vue'
+import { provideDocumentViewer } from './files'
+import DocumentViewer from './components/DocumentViewer.vue'
+
+export type DocumentKind = 'pdf' | 'image' | 'other'
+
+export interface OpenDocument {
+  key: number
+  blob: Blob
+  name: string
+  kind: DocumentKind
+  hash: string
+}
+
+export const viewerState = reactive({ doc: null as OpenDocument | null })
+
+let host: App | null = null
+let hostEl: HTMLElement | null = null
+let nextKey = 1
+let resolveOpen: (() => void) | null = null
+
+export function documentKind(blob: Blob, name: string): DocumentKind {
+  const ext = name.split('.').pop()?.toLowerCase() ?? ''
+  if (blob.type === 'application/pdf' || ext === 'pdf') return 'pdf'
+  if (blob.type.startsWith('image/') || ['png', 'jpg', 'jpeg', 'gif', 'webp', 'bmp'].includes(ext)) return 'image'
+  return 'other'
+}
+
+function ensureHost() {
+  if (hostEl && !hostEl.isConnected) document.body.appendChild(hostEl)
+  if (host) return
+  hostEl = document.createElement('div')
+  hostEl.className = 'document-viewer-root'
+  document.body.appendChild(hostEl)
+  host = createApp(DocumentViewer)
+  host.mount(hostEl)
+  window.addEventListener(
+    'popstate',
+    (e) => {
+      const doc = viewerState.doc
+      if (!doc) return
+      e.stopImmediatePropagation()
+      closeDocumentViewer()
+      history.pushState({ vemra: 'top' }, '', doc.hash)
+    },
+    { capture: true },
+  )
+}
+
+export function closeDocumentViewer() {
+  viewerState.doc = null
+  resolveOpen?.()
+  resolveOpen = null
+}
+
+/** Shows the file; resolves once it is on screen (the viewer stays until closed). */
+export function openDocumentViewer(blob: Blob, name: string): Promise<void> {
+  ensureHost()
+  resolveOpen?.()
+  viewerState.doc = { key: nextKey++, blob, name, kind: documentKind(blob, name), hash: location.hash }
+  return Promise.resolve()
+}
+
+provideDocumentViewer((_path, file) => openDocumentViewer(file.blob, file.name))

@@ -42,6 +42,12 @@ const WECHAT_SEED = [
   { openId: 'wx-sim-sumuyu', nickName: '苏暮雨' },
 ]
 
+/** Simulated WeChat accounts that belong to nobody yet, for binding in the account settings. */
+const WECHAT_FREE = [
+  { openId: 'wx-sim-qingshan', nickName: '青山' },
+  { openId: 'wx-sim-xiaoman', nickName: '小满' },
+]
+
 let sms = new Map<string, SmsCode>()
 let wechatCodes = new Map<string, { openId: string; expires: number }>()
 /** WeChat accounts that just signed in without a phone and may bind one now. */
@@ -62,6 +68,16 @@ registerSeed(() => {
 
 function byOpenId(openId: string) {
   return db.users.find((u) => u.wechatOpenId === openId)
+}
+
+/** The simulated WeChat account behind a one-time code, using the code up. */
+export function takeWechatCode(code: string): { openId: string; nickName: string } | undefined {
+  const entry = wechatCodes.get(code)
+  wechatCodes.delete(code)
+  if (!entry || entry.expires < Date.now()) return undefined
+  const u = byOpenId(entry.openId)
+  const free = WECHAT_FREE.find((w) => w.openId === entry.openId)
+  return { openId: entry.openId, nickName: u?.nickName || u?.userName || free?.nickName || '微信用户' }
 }
 
 /** Checks and, when it matches, uses up the phone's last SMS code. */
@@ -142,7 +158,10 @@ const register: RegisterRoutes = (api, ctx) => {
     wechatCodes.delete(code)
     if (!entry || entry.expires < Date.now()) return fail(c, '微信授权已失效，请重新登录')
     let u = byOpenId(entry.openId)
-    if (!u) u = createUser({ phone: '', userName: '微信用户', binding: true, wechatOpenId: entry.openId })
+    if (!u) {
+      const nickName = WECHAT_FREE.find((w) => w.openId === entry.openId)?.nickName ?? '微信用户'
+      u = createUser({ phone: '', userName: nickName, nickName, binding: true, wechatOpenId: entry.openId })
+    }
     if (!u.phone) {
       pendingBind.set(u.userId, Date.now() + BIND_WINDOW)
       return ok(c, { flag: true, userId: u.userId })
@@ -201,16 +220,19 @@ const register: RegisterRoutes = (api, ctx) => {
 
   // The WeChat app, simulated: its accounts and the authorisation that yields a one-time code.
   api.get('/sim/wechat/accounts', (c) =>
-    ok(
-      c,
-      db.users
+    ok(c, [
+      ...db.users
         .filter((u) => u.wechatOpenId)
         .map((u) => ({ openId: u.wechatOpenId, nickName: u.nickName || u.userName, avatar: u.userImg })),
-    ),
+      ...WECHAT_FREE.filter((w) => !byOpenId(w.openId)).map((w, i) => ({
+        ...w,
+        avatar: assetPath(`static/avatar/${900 + i}.svg`),
+      })),
+    ]),
   )
   api.post('/sim/wechat/authorize', async (c) => {
     const openId = String((await fields<SimWechatAuthorizeBody>(c)).openId ?? '')
-    if (!byOpenId(openId)) return fail(c, '微信账号不存在')
+    if (!byOpenId(openId) && !WECHAT_FREE.some((w) => w.openId === openId)) return fail(c, '微信账号不存在')
     const code = randomBytes(16).toString('hex')
     wechatCodes.set(code, { openId, expires: Date.now() + WECHAT_CODE_TTL })
     return ok(c, { code })

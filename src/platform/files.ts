@@ -78,6 +78,11 @@ export function browserDownload(blob: Blob, name: string) {
   setTimeout(() => URL.revokeObjectURL(href), 60_000)
 }
 
+/** Keeps a file made in the app (e.g. an image built from data) and gives its temporary address. */
+export function keepFile(blob: Blob, name: string): string {
+  return keep(blob, name)
+}
+
 /** A kept file (chosen or downloaded), by its temporary address. */
 export function keptFile(path: string): Kept | undefined {
   return kept.get(path)

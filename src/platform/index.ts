@@ -19,10 +19,18 @@ export { on, once, emit, off } from './events'
 export { getSystemInfo, safeAreaInsets, rpxToPx } from './device'
 export { firstTapOnly, useInterval, useTimeout, type OwnedTimer } from './timers'
 export { setClipboardData } from './clipboard'
-export { native, provideNative, nativeFailureText, NativeCancelled, NativeUnavailable } from './native'
+export {
+  native,
+  provideNative,
+  nativeFailureText,
+  NativeCancelled,
+  NativeUnavailable,
+  NativeFailure,
+  errMsgOf,
+} from './native'
 export type { FileServices, LocationServices, WebviewServices, ChosenFile, Position } from './services'
 export { openWebview, closeWebview, webview } from './webview'
 export { default as WebView } from './components/WebviewFrame.vue'
-export { files, browserDownload, fileNameOf, keptFile, provideDocumentViewer } from './files'
+export { files, browserDownload, fileNameOf, keptFile, keepFile, provideDocumentViewer } from './files'
 export { openDocumentViewer, closeDocumentViewer, documentKind, type DocumentKind } from './documentViewer'
 export { locationService, LocationFailed, type ChosenPlace } from './location'

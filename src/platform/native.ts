@@ -18,19 +18,42 @@ export class NativeCancelled extends Error {
   }
 }
 
+/** A native call that failed or was cancelled, with the platform's `errMsg` text. */
+export class NativeFailure extends Error {
+  constructor(readonly errMsg: string) {
+    super(errMsg)
+  }
+}
+
+/** The `errMsg` a failed native call carried, or empty. */
+export function errMsgOf(err: unknown): string {
+  if (err instanceof NativeFailure) return err.errMsg
+  if (err instanceof Error) return err.message
+  return ''
+}
+
 export interface WechatAuthResult {
   /** One-time authorisation code. */
   code: string
 }
 
+/** What the "DHQ-AlipayAuth" plug-in's `login` calls back with; cancelled, it carries no code. */
 export interface AlipayAuthResult {
-  auth_code: string
+  auth_code?: string
+  errMsg?: string
+}
+
+export interface AlipayAuthOptions {
+  appId: string
+  /** The app's URL scheme Alipay returns to. */
+  scheme: string
 }
 
 export interface NativeServices {
   wechatLogin(): Promise<WechatAuthResult>
+  /** Pays the backend's order string; rejects with a NativeFailure (errMsg) on failure or cancel. */
   alipayPay(orderInfo: string): Promise<void>
-  alipayAuth(authInfo: string): Promise<AlipayAuthResult>
+  alipayAuth(o: AlipayAuthOptions): Promise<AlipayAuthResult>
 }
 
 const unavailable: NativeServices = {

@@ -4,4 +4,6 @@ import { provideNative } from '../native'
 
 provideNative({
   wechatLogin: () => import('./wechat').then((m) => m.simulateWechatLogin()),
+  alipayPay: (orderInfo) => import('./alipay').then((m) => m.simulateAlipayPay(orderInfo)),
+  alipayAuth: (o) => import('./alipay').then((m) => m.simulateAlipayAuth(o)),
 })

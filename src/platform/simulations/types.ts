@@ -3,3 +3,17 @@
 
 /** The simulated WeChat app asks for a one-time code for this account. */
 export type SimWechatAuthorizeBody = { openId: string }
+
+/** The simulated Alipay reads or pays the backend's order string. */
+export type SimAlipayOrderBody = { orderString: string }
+
+/** The simulated Alipay's view of an order it was given. */
+export interface SimAlipayOrder {
+  outTradeNo: string
+  totalAmount: string
+  subject: string
+  paid: boolean
+}
+
+/** The simulated Alipay authorisation sheet asks for an auth code for this app. */
+export type SimAlipayAuthorizeBody = { appId: string; scheme: string }

@@ -1,0 +1,40 @@
+import { httpRequest, type ListPage, type RawAnswer } from './http'
+import { send } from '@/platform/http'
+import { hideLoading } from '@/platform/ui'
+import { useUserStore } from '@/store/user'
+
+export type ReferenceListRequest = { page: number; limit: number }
+
+export type ReferenceAddRequest = { recommendedName: string; phone: string; address: string }
+
+/** A user who signed up through the user's recommendation. */
+export interface InvitedUser {
+  userImg: string
+  userName: string
+  phone: string
+}
+
+export const referenceList = (data: ReferenceListRequest) =>
+  httpRequest<ListPage<InvitedUser>>({ method: 'POST', url: '/reference/list', data })
+
+export const referenceAdd = (data: ReferenceAddRequest) =>
+  httpRequest<void>({ method: 'POST', url: '/reference/add', data })
+
+/**
+ * The promotion QR code as raw bytes. Not an envelope: the caller reads the
+ * HTTP status. Null when no answer arrived. The loading indicator closes either way.
+ */
+export async function generateQr(): Promise<RawAnswer<ArrayBuffer> | null> {
+  try {
+    return await send<ArrayBuffer>({
+      method: 'POST',
+      url: '/generate/v3',
+      responseType: 'arraybuffer',
+      header: { Authorization: useUserStore().loginToken },
+    })
+  } catch {
+    return null
+  } finally {
+    hideLoading()
+  }
+}

@@ -1,0 +1,61 @@
+// @vitest-environment jsdom
+// DOMPurify needs a DOM that parses like a browser; happy-dom drops nodes here.
+import { describe, expect, it } from 'vitest'
+import { mountScreen, flushPromises } from '@/test/screen'
+import { okReply, requestsTo, stub } from '@/test/http'
+import Privacy from './privacy.vue'
+import UserProtocol from '../UserProtocol/UserProtocol.vue'
+import SystemNavbar from '../test/SystemNavbar.vue'
+
+const toastText = () => document.body.querySelector('.van-toast__text')?.textContent ?? null
+
+describe('agreement pages', () => {
+  it('show the title and the content as sanitised formatted text, loaded once', async () => {
+    stub(
+      'GET',
+      '/material/privacy',
+      okReply({
+        title: '隐私政策',
+        content:
+          '<h3>一、收集</h3><ul><li>手机号</li></ul><a href="https://example.com">链接</a><img src=x onerror="alert(1)"><script>alert(2)</script>',
+      }),
+    )
+    const { wrapper } = await mountScreen(Privacy, 'subpkg_user/privacy/privacy')
+    expect(wrapper.find('h1').text()).toBe('隐私政策')
+    expect(wrapper.find('.rich-text h3').text()).toBe('一、收集')
+    expect(wrapper.find('.rich-text li').text()).toBe('手机号')
+    expect(wrapper.find('.rich-text a').attributes('href')).toBe('https://example.com')
+    expect(wrapper.html()).not.toContain('onerror')
+    expect(wrapper.find('script').exists()).toBe(false)
+    expect(requestsTo('/material/privacy')).toHaveLength(1)
+  })
+
+  it('a failed load is silent and offers a retry', async () => {
+    stub('GET', '/material/user/agreement', { code: 500, msg: '服务繁忙' })
+    const { wrapper } = await mountScreen(UserProtocol, 'subpkg_user/UserProtocol/UserProtocol')
+    expect(toastText()).toBeNull()
+    expect(wrapper.text()).toContain('加载失败，点击重试')
+    stub('GET', '/material/user/agreement', okReply({ title: '用户协议', content: '<p>条款</p>' }))
+    await wrapper.find('.error-retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('h1').text()).toBe('用户协议')
+  })
+})
+
+describe('SystemNavbar', () => {
+  it('choosing "单人案件" and "确定" puts it into the field', async () => {
+    const { wrapper } = await mountScreen(SystemNavbar, 'subpkg_user/test/SystemNavbar')
+    await wrapper.find('input').trigger('focus')
+    await flushPromises()
+    const option = (t: string) =>
+      [...document.body.querySelectorAll<HTMLButtonElement>('[role="radio"]')].find((b) => b.textContent?.trim() === t)!
+    expect(option('协作案件').getAttribute('aria-checked')).toBe('true')
+    option('单人案件').click()
+    await flushPromises()
+    ;[...document.body.querySelectorAll<HTMLButtonElement>('button')]
+      .find((b) => b.textContent?.trim() === '确定')!
+      .click()
+    await flushPromises()
+    expect(wrapper.find<HTMLInputElement>('input').element.value).toBe('单人案件')
+  })
+})

@@ -189,7 +189,7 @@ describe('member joining', () => {
     bill.slectLawfirm = { ...firm(1), checked: true }
     // back from the choice screen
     const { wrapper: again } = await mountScreen(UserRegistration, 'subpkg_user/Joinus/UserRegistration')
-    expect(again.find('.row .value').text()).toBe('律所1')
+    expect(again.find('.pick-row .value').text()).toBe('律所1')
     await again.find('form').trigger('submit')
     expect(errors(again)).toEqual(['请填写你的职位'])
     await again.find('[placeholder="请输入你的职业信息"]').setValue('律师助理')
@@ -203,7 +203,7 @@ describe('member joining', () => {
     })
     expect(toastText()).toBe('已向律所1提交加入申请，请等待律所审核')
     expect(bill.slectLawfirm).toEqual({})
-    expect(again.find('.row .value').text()).toBe('请选择')
+    expect(again.find('.pick-row .value').text()).toBe('请选择')
     expect((again.find('[placeholder="请输入你的职业信息"]').element as HTMLInputElement).value).toBe('')
   })
 })

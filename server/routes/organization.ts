@@ -3,6 +3,27 @@ import type { OrganisationDetailsQuery, OrganisationListQuery } from '../../src/
 import { db } from '../db'
 import { fail, fields, ok, paginate } from '../lib/envelope'
 
+type Organisation = (typeof db.organisations)[number]
+
+// What the list rows and the details page answer, in this order.
+const LIST_FIELDS = ['lawId', 'lawName', 'lawPhotograph', 'lawContactPerson', 'lawBusiness', 'lawPhone'] as const
+const DETAIL_FIELDS = [
+  'lawName',
+  'lawPhotograph',
+  'lawIntroduction',
+  'lawAccountNumber',
+  'lawAddress',
+  'lawBusiness',
+  'lawContactPerson',
+  'lawPhone',
+] as const
+
+function pick<K extends keyof Organisation>(o: Organisation, keys: readonly K[]): Pick<Organisation, K> {
+  const out = {} as Pick<Organisation, K>
+  for (const k of keys) out[k] = o[k]
+  return out
+}
+
 const register: RegisterRoutes = (api) => {
   // type 0 partner law firms, 1 franchise stores, 2 law firms a lawyer can join.
   api.get('/organization/list', async (c) => {
@@ -13,14 +34,7 @@ const register: RegisterRoutes = (api) => {
     const list = db.organisations
       .filter((o) => (type === 2 ? o.type === 0 && o.joinable : o.type === type))
       .filter((o) => !q || o.lawName.includes(q))
-      .map(({ lawId, lawName, lawPhotograph, lawContactPerson, lawBusiness, lawPhone }) => ({
-        lawId,
-        lawName,
-        lawPhotograph,
-        lawContactPerson,
-        lawBusiness,
-        lawPhone,
-      }))
+      .map((o) => pick(o, LIST_FIELDS))
     return ok(c, paginate(list, f.page, f.limit))
   })
 
@@ -28,26 +42,7 @@ const register: RegisterRoutes = (api) => {
     const f = await fields<OrganisationDetailsQuery>(c)
     const o = db.organisations.find((x) => String(x.lawId) === String(f.id) && x.type === Number(f.type))
     if (!o) return fail(c, '机构不存在')
-    const {
-      lawName,
-      lawPhotograph,
-      lawIntroduction,
-      lawAccountNumber,
-      lawAddress,
-      lawBusiness,
-      lawContactPerson,
-      lawPhone,
-    } = o
-    return ok(c, {
-      lawName,
-      lawPhotograph,
-      lawIntroduction,
-      lawAccountNumber,
-      lawAddress,
-      lawBusiness,
-      lawContactPerson,
-      lawPhone,
-    })
+    return ok(c, pick(o, DETAIL_FIELDS))
   })
 }
 export default register

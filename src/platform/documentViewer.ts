@@ -2,9 +2,10 @@
 // with pdf.js (loaded only when a PDF is opened, so phones without a PDF
 // plug-in see them too), images are shown as images, any other kind is
 // offered as a download. The browser's back button closes it.
-import { createApp, reactive, type App } from 'vue'
+import { reactive } from 'vue'
 import { provideDocumentViewer } from './files'
 import DocumentViewer from './components/DocumentViewer.vue'
+import { layerHost } from './layerHost'
 
 export type DocumentKind = 'pdf' | 'image' | 'other'
 
@@ -18,8 +19,6 @@ export interface OpenDocument {
 
 export const viewerState = reactive({ doc: null as OpenDocument | null })
 
-let host: App | null = null
-let hostEl: HTMLElement | null = null
 let nextKey = 1
 let resolveOpen: (() => void) | null = null
 
@@ -30,26 +29,14 @@ export function documentKind(blob: Blob, name: string): DocumentKind {
   return 'other'
 }
 
-function ensureHost() {
-  if (hostEl && !hostEl.isConnected) document.body.appendChild(hostEl)
-  if (host) return
-  hostEl = document.createElement('div')
-  hostEl.className = 'document-viewer-root'
-  document.body.appendChild(hostEl)
-  host = createApp(DocumentViewer)
-  host.mount(hostEl)
-  window.addEventListener(
-    'popstate',
-    (e) => {
-      const doc = viewerState.doc
-      if (!doc) return
-      e.stopImmediatePropagation()
-      closeDocumentViewer()
-      history.pushState({ vemra: 'top' }, '', doc.hash)
-    },
-    { capture: true },
-  )
-}
+const ensureHost = layerHost('document-viewer-root', DocumentViewer, {
+  back: () => {
+    const doc = viewerState.doc
+    if (!doc) return undefined
+    closeDocumentViewer()
+    return doc.hash
+  },
+})
 
 export function closeDocumentViewer() {
   viewerState.doc = null

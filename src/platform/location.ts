@@ -1,11 +1,12 @@
 // Location in the web build: the phone's position from the browser's
 // Geolocation API, and a full-screen place chooser over the stand-in's place
 // search (a native shell fills the same interface with the system map chooser).
-import { createApp, reactive, type App } from 'vue'
+import { reactive } from 'vue'
 import { config } from '@/app/config'
 import { NativeCancelled } from './native'
 import type { LocationServices, Position } from './services'
 import { showMessage } from './ui'
+import { layerHost } from './layerHost'
 import LocationChooser from './components/LocationChooser.vue'
 
 export interface ChosenPlace extends Position {
@@ -68,31 +69,17 @@ export interface ChooserRequest {
 
 export const chooserState = reactive({ open: null as ChooserRequest | null })
 
-let host: App | null = null
-let hostEl: HTMLElement | null = null
 let nextKey = 1
 
-function ensureHost() {
-  if (hostEl && !hostEl.isConnected) document.body.appendChild(hostEl)
-  if (host) return
-  hostEl = document.createElement('div')
-  hostEl.className = 'location-chooser-root'
-  document.body.appendChild(hostEl)
-  host = createApp(LocationChooser)
-  host.mount(hostEl)
-  // Back closes the chooser (as a cancel) before it moves the screen stack.
-  window.addEventListener(
-    'popstate',
-    (e) => {
-      const req = chooserState.open
-      if (!req) return
-      e.stopImmediatePropagation()
-      closeChooser(null)
-      history.pushState({ vemra: 'top' }, '', req.hash)
-    },
-    { capture: true },
-  )
-}
+const ensureHost = layerHost('location-chooser-root', LocationChooser, {
+  // Back closes the chooser (as a cancel).
+  back: () => {
+    const req = chooserState.open
+    if (!req) return undefined
+    closeChooser(null)
+    return req.hash
+  },
+})
 
 export function closeChooser(place: ChosenPlace | null) {
   const req = chooserState.open

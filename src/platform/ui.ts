@@ -1,27 +1,22 @@
 // Short messages, the shared loading overlay, modal dialogs, action sheets and
 // image preview. Screens use these instead of Vant's imperative functions.
-import { createApp, defineAsyncComponent, h, nextTick, reactive, type App } from 'vue'
+import { defineAsyncComponent, h, nextTick, reactive } from 'vue'
 import { showToast, closeToast } from 'vant'
 import { overlayPlugin } from './overlays'
+import { layerHost } from './layerHost'
 // Loaded when first used: no start-up screen needs the dialog or the image viewer.
 const ModalHost = defineAsyncComponent(() => import('./uiHosts').then((m) => m.ModalHost))
 const ImagePreviewHost = defineAsyncComponent(() => import('./uiHosts').then((m) => m.ImagePreviewHost))
 
-let host: App | null = null
-let hostEl: HTMLElement | null = null
-
 // The dialog and the image viewer live in a small app of their own at the end of
 // the body (as the web view does), so they work wherever a screen is mounted.
-function ensureHost() {
-  if (hostEl && !hostEl.isConnected) document.body.appendChild(hostEl)
-  if (host) return
-  hostEl = document.createElement('div')
-  hostEl.className = 'ui-root'
-  document.body.appendChild(hostEl)
-  host = createApp({ render: () => [h(ModalHost), h(ImagePreviewHost)] })
-  host.use(overlayPlugin)
-  host.mount(hostEl)
-}
+const ensureHost = layerHost(
+  'ui-root',
+  { render: () => [h(ModalHost), h(ImagePreviewHost)] },
+  {
+    setup: (app) => app.use(overlayPlugin),
+  },
+)
 
 export type ToastIcon = 'none' | 'success' | 'error'
 

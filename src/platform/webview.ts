@@ -1,10 +1,11 @@
 // The web view: outside pages (e-signature authorisation and signing, ...)
 // shown in an in-app full-screen page over the app. The browser's back button
 // closes the page before it moves the screen stack (it is an overlay).
-import { createApp, reactive, type App } from 'vue'
+import { reactive } from 'vue'
 import type { WebviewServices } from './services'
 import WebviewHost from './components/WebviewHost.vue'
 import { pushOverlay } from './overlays'
+import { layerHost } from './layerHost'
 
 export interface WebviewPage {
   key: number
@@ -17,20 +18,10 @@ export interface WebviewPage {
 
 export const webviewState = reactive({ pages: [] as WebviewPage[] })
 
-let host: App | null = null
-let hostEl: HTMLElement | null = null
 let nextKey = 1
 
-function ensureHost() {
-  // The layer lives at the end of the body; put it back if something cleared the body.
-  if (hostEl && !hostEl.isConnected) document.body.appendChild(hostEl)
-  if (host) return
-  hostEl = document.createElement('div')
-  hostEl.className = 'webview-root'
-  document.body.appendChild(hostEl)
-  host = createApp(WebviewHost)
-  host.mount(hostEl)
-}
+// Back is handled by the overlay stack (each page is an overlay).
+const ensureHost = layerHost('webview-root', WebviewHost)
 
 /** Shows `url` over the app; resolves when the user closes it. */
 export function openWebview(url: string, title = ''): Promise<void> {

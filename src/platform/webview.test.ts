@@ -15,7 +15,7 @@ describe('web view', () => {
     await tick()
     const [page] = dialogs()
     expect(page.getAttribute('role')).toBe('dialog')
-    expect(page.querySelector('.webview-title')?.textContent).toBe('授权')
+    expect(page.querySelector('.layer-title')?.textContent).toBe('授权')
     expect(page.querySelector('iframe')?.getAttribute('src')).toBe('https://sign.example.com/auth?x=1')
     page.querySelector<HTMLButtonElement>('[aria-label="关闭"]')!.click()
     await tick()

@@ -95,7 +95,8 @@ export async function renderHomeShell(config) {
 
 /**
  * The rendered markup made fit for a static first frame: no render comments, no test
- * hooks (a test must only ever find the live screen), no city name (the user's own,
+ * hooks and no screen marked as shown (a test or a tool must only ever find the live
+ * screen; the whole shell is hidden from assistive technology), no city name (the user's own,
  * only known once the app runs), and the first banner decoded with the frame rather
  * than after it: it is preloaded, and the main thread is busy with the app right after.
  */
@@ -103,6 +104,7 @@ export function staticShell(markup) {
   return markup
     .replace(/<!--[\s\S]*?-->/g, '')
     .replace(/\sdata-test="[^"]*"/g, '')
+    .replace(/\saria-hidden="false"/g, '')
     .replace(/(<span\b[^>]*class="city-name"[^>]*>)[^<]*(<\/span>)/, '$1$2')
     .replace(/<img\b[^>]*class="banner"[^>]*>/, (img) => img.replace(/\sdecoding="async"/, ' decoding="sync"'))
 }

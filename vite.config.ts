@@ -11,6 +11,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { chunkGroups } from './scripts/chunk-groups.mjs'
 import { precompress } from './scripts/precompress.mjs'
 import { inlineEntryCss } from './scripts/inline-css.mjs'
+import { homeShell } from './scripts/home-shell.mjs'
 
 const require = createRequire(import.meta.url)
 
@@ -115,6 +116,7 @@ export default defineConfig({
       resolvers: [VantResolver({ importStyle: !process.env.VITEST })],
     }),
     pwa(),
+    homeShell(),
     inlineEntryCss(),
     precompress(),
   ],

@@ -36,17 +36,20 @@ export function precompressDir(dir) {
 /** Vite plugin: runs after every other plugin has written its files (the service worker too). */
 export function precompress() {
   let outDir = 'dist'
+  let ssr = false
   return {
     name: 'precompress',
     apply: 'build',
     configResolved(config) {
+      ssr = !!config.build.ssr
       outDir = config.build.outDir.startsWith('/') ? config.build.outDir : join(config.root, config.build.outDir)
     },
     closeBundle: {
       order: 'post',
       sequential: true,
       handler() {
-        precompressDir(outDir)
+        // A server-side build is a build tool's input, never served.
+        if (!ssr) precompressDir(outDir)
       },
     },
   }

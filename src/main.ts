@@ -9,6 +9,7 @@ import { startBrowserIntegration } from '@/platform/browser'
 import { onFirstScreenMounted, topInstance } from '@/platform/navigation'
 import { overlayPlugin } from '@/platform/overlays'
 import { requestGoodsFirstPage } from '@/pages/task/components/goodsFirstPage'
+import { afterFirstPaint } from '@/platform/firstPaint'
 import '@/apis/http'
 import '@/platform/simulations'
 
@@ -21,6 +22,7 @@ app.use(overlayPlugin)
 startBrowserIntegration()
 // The home screen's goods are asked for now rather than once the screen has mounted.
 if (topInstance()?.route === 'pages/task/index') requestGoodsFirstPage()
-// The first render runs in a task of its own, after the start-up code: two shorter tasks
-// keep the page responsive where one long one would block it.
-setTimeout(() => app.mount('#app'))
+// The first render replaces what the page drew from its HTML (the home tab's static
+// markup or the splash) once that first frame is on screen, in a task of its own after
+// the start-up code: two shorter tasks keep the page responsive where one would block it.
+afterFirstPaint(() => app.mount('#app'))

@@ -16,6 +16,11 @@ const loaders = new Map<string, () => Promise<{ default: Component }>>()
 for (const [file, load] of Object.entries(files)) loaders.set(routeOf(file), load)
 for (const [file, mod] of Object.entries(entry)) loaders.set(routeOf(file), () => Promise.resolve(mod))
 
+/** The screen's component when it came with the entry chunk: it renders with no wait. */
+export function loadedScreen(route: string): Component | undefined {
+  return Object.entries(entry).find(([file]) => routeOf(file) === route)?.[1].default
+}
+
 export function screenLoader(route: string): (() => Promise<{ default: Component }>) | undefined {
   return loaders.get(route)
 }

@@ -12,6 +12,7 @@ const OwnBack = defineComponent({
   render: () => h('header', [h('button', { type: 'button', 'aria-label': '返回' }, '<'), h('span', '切换身份')]),
 })
 vi.mock('@/app/screens', () => ({
+  loadedScreen: () => undefined,
   screenLoader: (route: string) =>
     ({
       'pages/my/index': async () => ({ default: defineComponent({ render: () => h('p', '我的') }) }),

@@ -1,0 +1,45 @@
+import { test, expect, type Page, type Route } from '@playwright/test'
+import { resetBackend, topScreen } from './helpers'
+
+test.beforeEach(async ({ request }) => resetBackend(request))
+
+/** Holds the app's entry code until the returned release is called. */
+async function holdAppCode(page: Page) {
+  const held: Route[] = []
+  let released = false
+  await page.route(/\/assets\/index-[^/]+\.js$/, (route) => (released ? route.continue() : held.push(route)))
+  return async () => {
+    released = true
+    await Promise.all(held.map((r) => r.continue()))
+  }
+}
+
+test('a start on the home tab draws the tab from the page itself, and the app takes its place', async ({ page }) => {
+  const release = await holdAppCode(page)
+  await page.goto('/', { waitUntil: 'commit' })
+  const shell = page.locator('.home-shell')
+  // Before any app code has run: the bar, the first banner, the sections and the tabs.
+  await expect(shell.locator('img.banner').first()).toBeVisible()
+  await expect(shell.locator('img.banner').first()).toHaveJSProperty('complete', true)
+  await expect(shell.getByText('法律服务')).toBeVisible()
+  await expect(shell.getByText('接单池')).toBeVisible()
+  await expect(page.locator('#splash')).toHaveCount(0)
+  // The shell takes no taps and is not read out; it is a picture of the screen.
+  await expect(shell).toHaveAttribute('inert', '')
+
+  await release()
+  await expect(topScreen(page).getByText('法律服务')).toBeVisible()
+  await expect(page.locator('.home-shell')).toHaveCount(0)
+  await expect(page.locator('.home')).toHaveCount(1)
+  await expect(page.locator('[data-test="home-city"]')).not.toBeEmpty()
+})
+
+test('a start on another screen shows the splash, never the home tab', async ({ page }) => {
+  const release = await holdAppCode(page)
+  await page.goto('/#/subpkg_task/HezuoLvshi/HezuoLvshi', { waitUntil: 'commit' })
+  await expect(page.locator('#splash')).toBeVisible()
+  await expect(page.locator('.home-shell')).toHaveCount(0)
+  await release()
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'subpkg_task/HezuoLvshi/HezuoLvshi')
+})

@@ -14,11 +14,15 @@ const files = import.meta.glob<{ default: Component }>([
 const routeOf = (file: string) => file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
 const loaders = new Map<string, () => Promise<{ default: Component }>>()
 for (const [file, load] of Object.entries(files)) loaders.set(routeOf(file), load)
-for (const [file, mod] of Object.entries(entry)) loaders.set(routeOf(file), () => Promise.resolve(mod))
+const loaded = new Map<string, Component>()
+for (const [file, mod] of Object.entries(entry)) {
+  loaded.set(routeOf(file), mod.default)
+  loaders.set(routeOf(file), () => Promise.resolve(mod))
+}
 
 /** The screen's component when it came with the entry chunk: it renders with no wait. */
 export function loadedScreen(route: string): Component | undefined {
-  return Object.entries(entry).find(([file]) => routeOf(file) === route)?.[1].default
+  return loaded.get(route)
 }
 
 export function screenLoader(route: string): (() => Promise<{ default: Component }>) | undefined {

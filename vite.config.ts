@@ -61,7 +61,8 @@ function vantIconFont(): Plugin {
 function pwa() {
   return VitePWA({
     registerType: 'autoUpdate',
-    injectRegister: 'script-defer',
+    // Inline: one request fewer before the first frame.
+    injectRegister: 'inline',
     includeAssets: [],
     manifest: {
       name: 'Vemra智慧律所',

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Route } from '@playwright/test'
-import { resetBackend, topScreen } from './helpers'
+import { openSignedIn, resetBackend, topScreen } from './helpers'
 
 test.beforeEach(async ({ request }) => resetBackend(request))
 
@@ -14,8 +14,19 @@ async function holdAppCode(page: Page) {
   }
 }
 
+/** The goods list requests the page sends, with the sign-in header each carried. */
+function goodsRequests(page: Page) {
+  const seen: { body: string | null; authorization?: string }[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/serveGoods/getList'))
+      seen.push({ body: r.postData(), authorization: r.headers().authorization })
+  })
+  return seen
+}
+
 test('a start on the home tab draws the tab from the page itself, and the app takes its place', async ({ page }) => {
   const release = await holdAppCode(page)
+  const goods = goodsRequests(page)
   await page.goto('/', { waitUntil: 'commit' })
   const shell = page.locator('.home-shell')
   // Before any app code has run: the bar, the first banner, the sections and the tabs.
@@ -26,9 +37,14 @@ test('a start on the home tab draws the tab from the page itself, and the app ta
   await expect(page.locator('#splash')).toHaveCount(0)
   // The shell takes no taps and is not read out; it is a picture of the screen.
   await expect(shell).toHaveAttribute('inert', '')
+  // The goods list's first page has left already, from the page itself.
+  await expect.poll(() => goods).toEqual([{ body: '{"page":1,"limit":6}', authorization: undefined }])
 
   await release()
   await expect(topScreen(page).getByText('法律服务')).toBeVisible()
+  // The app takes that answer rather than asking again.
+  await expect(topScreen(page).locator('.goods-card')).toHaveCount(6)
+  expect(goods).toHaveLength(1)
   await expect(page.locator('.home-shell')).toHaveCount(0)
   await expect(page.locator('.home')).toHaveCount(1)
   await expect(page.locator('[data-test="home-city"]')).not.toBeEmpty()
@@ -42,4 +58,11 @@ test('a start on another screen shows the splash, never the home tab', async ({ 
   await release()
   await expect(page.locator('#splash')).toHaveCount(0)
   await expect(topScreen(page)).toHaveAttribute('data-route', 'subpkg_task/HezuoLvshi/HezuoLvshi')
+})
+
+test('signed in, the early goods request carries the token, and the app still asks only once', async ({ page }) => {
+  const goods = goodsRequests(page)
+  const token = await openSignedIn(page, '13800000001')
+  await expect(topScreen(page).locator('.goods-card')).toHaveCount(6)
+  expect(goods).toEqual([{ body: '{"page":1,"limit":6}', authorization: token }])
 })

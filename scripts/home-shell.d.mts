@@ -1,5 +1,6 @@
 import type { Plugin, ResolvedConfig } from 'vite'
 export function homeShell(): Plugin
-export function renderHomeShell(config: ResolvedConfig): Promise<string>
+export function renderHomeShell(config: ResolvedConfig): Promise<{ markup: string; earlyScript: string }>
 export function staticShell(markup: string): string
-export function injectShell(html: string, markup: string): string
+export function injectShell(html: string, markup: string, earlyScript: string): string
+export function deferEntry(html: string): string

@@ -1,6 +1,9 @@
 // Puts the home tab's static markup into index.html, rendered at build time from the
 // real components (a server-side build of src/shell.ts). The page shows it as soon as
 // its HTML is parsed; the app mounts over it. Only a start on the home tab uses it.
+// Such a start also sends the goods list's first page from the page itself, and asks
+// for the app's code once that first frame is on screen: the frame never waits for the
+// code, and the code no longer holds back the list's answer.
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -61,7 +64,10 @@ async function withBrowserGlobals(fn) {
   }
 }
 
-/** Markup of the home tab as the app's first render draws it, before any answer has come. */
+/**
+ * Markup of the home tab as the app's first render draws it, before any answer has come,
+ * and the page script that sends the tab's early requests.
+ */
 export async function renderHomeShell(config) {
   const { build } = await import('vite')
   const out = mkdtempSync(join(tmpdir(), 'vemra-shell-'))
@@ -86,7 +92,7 @@ export async function renderHomeShell(config) {
     if (!entry) throw new Error('home shell: the server-side build wrote no shell.js')
     return await withBrowserGlobals(async () => {
       const mod = await import(pathToFileURL(join(out, entry)).href)
-      return mod.renderHomeShell()
+      return { markup: await mod.renderHomeShell(), earlyScript: mod.earlyStartScript() }
     })
   } finally {
     rmSync(out, { recursive: true, force: true })
@@ -99,6 +105,8 @@ export async function renderHomeShell(config) {
  * screen; the whole shell is hidden from assistive technology), no city name (the user's own,
  * only known once the app runs), and the first banner decoded with the frame rather
  * than after it: it is preloaded, and the main thread is busy with the app right after.
+ * The other pictures (icons) wait in data-src until the app's code has been asked for:
+ * a slow link then gives its first connections to the banner, the goods and the code.
  */
 export function staticShell(markup) {
   return markup
@@ -107,16 +115,81 @@ export function staticShell(markup) {
     .replace(/\saria-hidden="false"/g, '')
     .replace(/(<span\b[^>]*class="city-name"[^>]*>)[^<]*(<\/span>)/, '$1$2')
     .replace(/<img\b[^>]*class="banner"[^>]*>/, (img) => img.replace(/\sdecoding="async"/, ' decoding="sync"'))
+    .replace(/<img\b[^>]*>/g, (img) => (/class="banner"/.test(img) ? img : img.replace(/\ssrc="/, ' data-src="')))
+}
+
+const EARLY_SLOT = "<!-- the home tab's early requests -->"
+
+/**
+ * Loads the app's code: at once, or on a home start once the first frame is on screen
+ * (or after a short wait, where a page opened in the background never paints).
+ * Runs as a plain page script at the end of the body, #app above it.
+ */
+function loadApp(entry, preloads) {
+  function load() {
+    preloads.forEach(function (href) {
+      const l = document.createElement('link')
+      l.rel = 'modulepreload'
+      l.crossOrigin = ''
+      l.href = href
+      document.head.appendChild(l)
+    })
+    const s = document.createElement('script')
+    s.type = 'module'
+    s.crossOrigin = ''
+    s.src = entry
+    document.head.appendChild(s)
+    document.querySelectorAll('.home-shell img[data-src]').forEach(function (img) {
+      img.src = img.dataset.src
+    })
+  }
+  if (!document.documentElement.classList.contains('home-start')) return load()
+  let done = false
+  function go() {
+    if (done) return
+    done = true
+    load()
+  }
+  try {
+    new PerformanceObserver(function (list, observer) {
+      if (!list.getEntriesByName('first-contentful-paint').length) return
+      observer.disconnect()
+      go()
+    }).observe({ type: 'paint', buffered: true })
+  } catch {
+    go()
+  }
+  setTimeout(go, 300)
+}
+
+/**
+ * The build's entry script and module preloads, taken out of the head and loaded by
+ * `loadApp` at the end of the body instead.
+ */
+export function deferEntry(html) {
+  const entry = html.match(/<script type="module" crossorigin src="([^"]+)"><\/script>\s*/)
+  if (!entry) throw new Error('home shell: index.html has no entry script')
+  const preloads = []
+  const rest = html
+    .replace(entry[0], '')
+    .replace(/<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g, (_, href) => {
+      preloads.push(href)
+      return ''
+    })
+  const loader = `<script>(${loadApp.toString()})(${JSON.stringify(entry[1])},${JSON.stringify(preloads)})</script>`
+  return rest.replace('</body>', () => `${loader}</body>`)
 }
 
 /**
  * index.html with the shell inside #app, drawn only on a start on the home tab (the
  * head script marks it): a start elsewhere keeps the splash and drops the shell.
- * Parsed as part of the page, the first banner paints with the first frame.
+ * Parsed as part of the page, the first banner paints with the first frame. The early
+ * requests leave from the head, on a home start only.
  */
-export function injectShell(html, markup) {
+export function injectShell(html, markup, earlyScript) {
   const slot = '<div id="app"></div>'
   if (!html.includes(slot)) throw new Error('home shell: index.html has no empty #app')
+  if (!html.includes(EARLY_SLOT)) throw new Error('home shell: index.html has no place for the early requests')
   const shell =
     '<div id="app"><div class="home-shell" inert aria-hidden="true">' +
     staticShell(markup) +
@@ -130,7 +203,13 @@ export function injectShell(html, markup) {
   const style =
     '<style>.home-shell{height:100%}html:not(.home-start) .home-shell{display:none}' +
     '.home-shell .van-swipe-item{width:calc(100% + 1px)}</style>'
-  return html.replace(slot, shell).replace('</head>', `${style}</head>`)
+  const early = `<script>if (document.documentElement.classList.contains('home-start')) ${earlyScript}</script>`
+  return deferEntry(
+    html
+      .replace(slot, shell)
+      .replace('</head>', `${style}</head>`)
+      .replace(EARLY_SLOT, () => early),
+  )
 }
 
 /** Vite plugin: the shell goes into the built index.html (not into the dev server's). */
@@ -146,7 +225,8 @@ export function homeShell() {
       order: 'post',
       async handler(html, ctx) {
         if (!ctx.bundle || config.build.ssr) return html
-        return injectShell(html, await renderHomeShell(config))
+        const { markup, earlyScript } = await renderHomeShell(config)
+        return injectShell(html, markup, earlyScript)
       },
     },
   }

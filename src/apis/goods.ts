@@ -26,8 +26,11 @@ export type PurchaseRequest = {
 export type GoodsPageBody = { page: number; limit: number }
 export type GoodsDetailsBody = { id: string | number }
 
-export const getGoodsList = (data: GoodsPageBody) =>
-  httpRequest<ListPage<GoodsCard>>({ method: 'POST', url: '/serveGoods/getList', data })
+export const GOODS_LIST_PATH = '/serveGoods/getList'
+
+/** `early`: the page may have asked for this page from its HTML already (see goodsFirstPage). */
+export const getGoodsList = (data: GoodsPageBody, early = false) =>
+  httpRequest<ListPage<GoodsCard>>({ method: 'POST', url: GOODS_LIST_PATH, data, early })
 
 export const getGoodsDetails = (id: string | number) =>
   httpRequest<GoodsRecord>({ method: 'POST', url: '/serveGoods/details', data: { id } satisfies GoodsDetailsBody })

@@ -1,6 +1,7 @@
 // The one HTTP client of the app. The request layer (apis/http) installs the
 // preparation step that every request and upload passes.
 import axios, { type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios'
+import { adapterOf, earlyAdapter } from './earlyRequests'
 
 export interface RequestOptions {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -11,6 +12,8 @@ export interface RequestOptions {
   istoast?: unknown
   /** 'arraybuffer' for raw-byte answers. */
   responseType?: 'json' | 'arraybuffer' | 'text'
+  /** The page may have sent this very request from its HTML already; its answer is then taken. */
+  early?: boolean
 }
 
 export interface RawAnswer<T = unknown> {
@@ -48,6 +51,7 @@ function toAxios(o: RequestOptions): AxiosRequestConfig {
     headers: o.header,
     responseType: o.responseType ?? 'json',
     istoast: o.istoast,
+    adapter: o.early ? earlyAdapter(() => adapterOf(client.defaults.adapter)) : undefined,
   } as AxiosRequestConfig
 }
 

@@ -10,6 +10,11 @@ function backend(): Storage | undefined {
   }
 }
 
+/** The key under which `key` is kept in the browser's storage. */
+export function storageKeyOf(key: string): string {
+  return PREFIX + key
+}
+
 export function getStorage<T = unknown>(key: string): T | undefined {
   const raw = backend()?.getItem(PREFIX + key)
   if (raw == null) return undefined

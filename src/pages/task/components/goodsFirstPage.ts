@@ -1,16 +1,22 @@
 // The first page of the home screen's goods list, asked for by the entry code
 // before the screen is mounted, so the answer is on its way during the first paint.
-import { getGoodsList, type GoodsCard } from '@/apis/goods'
+// A start on the home tab has sent it from the page's HTML already (earlyGoodsRequest):
+// the request layer then takes that answer rather than asking again.
+import { config } from '@/app/config'
+import { GOODS_LIST_PATH, getGoodsList, type GoodsCard, type GoodsPageBody } from '@/apis/goods'
 import type { ListPage } from '@/apis/http'
+import type { EarlyRequest } from '@/platform/earlyRequests'
 
 /** Goods per page of the home screen's list. */
 export const GOODS_LIMIT = 6
+
+const FIRST_PAGE: GoodsPageBody = { page: 1, limit: GOODS_LIMIT }
 
 let early: Promise<ListPage<GoodsCard>> | null = null
 
 /** Sends page 1 now; the list takes this answer for its first load. */
 export function requestGoodsFirstPage(): void {
-  early = getGoodsList({ page: 1, limit: GOODS_LIMIT })
+  early = getGoodsList({ ...FIRST_PAGE }, true)
   // A failure is the list's to handle when it takes the answer; none is reported twice.
   early.catch(() => undefined)
 }
@@ -20,4 +26,9 @@ export function takeGoodsFirstPage(): Promise<ListPage<GoodsCard>> | null {
   const p = early
   early = null
   return p
+}
+
+/** Page 1 as the request layer sends it, for the page to send before the code has come. */
+export function earlyGoodsRequest(): EarlyRequest {
+  return { method: 'POST', url: config.baseURL + GOODS_LIST_PATH, body: JSON.stringify(FIRST_PAGE) }
 }

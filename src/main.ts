@@ -20,8 +20,9 @@ const app = createApp(App)
 app.use(createAppPinia())
 app.use(overlayPlugin)
 startBrowserIntegration()
-// The home screen's goods are asked for now rather than once the screen has mounted.
-if (topInstance()?.route === 'pages/task/index') requestGoodsFirstPage()
+// The home screen's goods are asked for before the screen mounts rather than once it has,
+// in a task of their own (a home start has sent them from the page, whose answer this takes).
+if (topInstance()?.route === 'pages/task/index') setTimeout(requestGoodsFirstPage)
 // The first render replaces what the page drew from its HTML (the home tab's static
 // markup or the splash) once that first frame is on screen, in a task of its own after
 // the start-up code: two shorter tasks keep the page responsive where one would block it.

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
+import { onePagePdf } from '../server/lib/esignPages'
 import { expectAccessible, expectRoute, openSignedIn, resetBackend, secondPhone, topScreen } from './helpers'
 
 test.beforeEach(async ({ request }) => resetBackend(request))
@@ -7,29 +8,6 @@ test.beforeEach(async ({ request }) => resetBackend(request))
 // Seed order 2: issued by 李晓雯, taken by 张明远, in state 1 (contact).
 const ORDER = 'VM202612000002'
 const SUBJECT = '刑事辩护委托代理合同'
-
-/** A small real PDF, as a user would pick from the phone. */
-function pdfBytes(): Buffer {
-  const stream = 'BT /F1 24 Tf 72 720 Td (Vemra contract test document) Tj ET'
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ]
-  let out = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((o, i) => {
-    offsets.push(out.length)
-    out += `${i + 1} 0 obj\n${o}\nendobj\n`
-  })
-  const xref = out.length
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  for (const off of offsets) out += `${String(off).padStart(10, '0')} 00000 n \n`
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(out, 'latin1')
-}
 
 async function balanceOf(page: Page, phone: string): Promise<number> {
   const users = (await (await page.request.get('/api/__test/users')).json()).data as {
@@ -151,7 +129,8 @@ test('a lawyer authorises, buys a contract, prepares and starts it; both parties
   await form.getByRole('button', { name: '下一步' }).tap()
   await expect(zhang.locator('body')).toContainText('请检查必填项')
 
-  const uploaded = pdfBytes()
+  // A small real PDF, as a user would pick from the phone.
+  const uploaded = onePagePdf('Vemra contract test document')
   const chooser = zhang.waitForEvent('filechooser')
   await form.getByRole('button', { name: '添加文档' }).tap()
   await (await chooser).setFiles({ name: '委托代理合同.pdf', mimeType: 'application/pdf', buffer: uploaded })

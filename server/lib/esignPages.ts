@@ -42,8 +42,12 @@ document.addEventListener('submit', function (e) {
 
 /** A one-page PDF with an ASCII title line: the seed's documents. */
 export function minimalPdf(title: string): Buffer {
-  const text = `Vemra e-contract: ${Buffer.from(title).toString('hex').slice(0, 24)}`
-  const stream = `BT /F1 18 Tf 60 760 Td (${text}) Tj ET`
+  return onePagePdf(`Vemra e-contract: ${Buffer.from(title).toString('hex').slice(0, 24)}`)
+}
+
+/** A small real PDF of one page that shows `line` (ASCII, no parentheses or backslashes). */
+export function onePagePdf(line: string): Buffer {
+  const stream = `BT /F1 18 Tf 60 760 Td (${line}) Tj ET`
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',

@@ -1,6 +1,7 @@
 // What the certification form shows and checks for each identity, and the
 // request each identity sends.
 import type { CertificationForm, CertificationRequest, Identity } from '@/apis/certification'
+import { firstFailures, type FieldRule } from '@/components/fieldRules'
 
 export const IDENTITIES: readonly { group: string; label: string; identity: Identity; image: string }[] = [
   { group: '需要法律帮助', label: '用户', identity: '1', image: 'static/user_imgs/certification_imgs/1.png' },
@@ -52,7 +53,7 @@ export function emptyForm(): CertificationForm {
 /** Single-line fields lose every space as they are typed. */
 export const withoutSpaces = (s: string) => s.replace(/\s+/g, '')
 
-type Rule = (v: CertificationForm[CertField]) => string | null
+type Rule = FieldRule<CertificationForm[CertField]>
 
 const filled = (v: CertificationForm[CertField]) => (Array.isArray(v) ? v.length > 0 : v.trim() !== '')
 const required =
@@ -83,17 +84,7 @@ export type CertErrors = Partial<Record<CertField, string>>
 
 /** The first failing rule of every field the identity shows; empty when the form may be sent. */
 export function validateCertification(identity: Identity, form: CertificationForm): CertErrors {
-  const errors: CertErrors = {}
-  for (const field of fieldsShown(identity)) {
-    for (const rule of RULES[field]) {
-      const message = rule(form[field])
-      if (message) {
-        errors[field] = message
-        break
-      }
-    }
-  }
-  return errors
+  return firstFailures(fieldsShown(identity), RULES, form)
 }
 
 /** The call and body of an identity's submission. */

@@ -1,5 +1,6 @@
 // The recommendation form's rules, and what an answer of the QR call means.
 import type { RawAnswer } from '@/apis/http'
+import { firstFailures, type FieldRule } from '@/components/fieldRules'
 
 export type RecommendField = 'recommendedName' | 'phone' | 'address'
 export type Recommendation = Record<RecommendField, string>
@@ -10,7 +11,7 @@ const lengthMessage = '姓名长度在 {minLength} 到 {maxLength} 个字符'.re
   (_, k: keyof typeof NAME_LENGTH) => String(NAME_LENGTH[k]),
 )
 
-const RULES: Record<RecommendField, ((v: string) => string | null)[]> = {
+const RULES: Record<RecommendField, FieldRule<string>[]> = {
   recommendedName: [
     (v) => (v ? null : '姓名不能为空'),
     (v) => ([...v].length >= NAME_LENGTH.minLength && [...v].length <= NAME_LENGTH.maxLength ? null : lengthMessage),
@@ -21,17 +22,7 @@ const RULES: Record<RecommendField, ((v: string) => string | null)[]> = {
 
 /** Each field's first failed rule, in field order; empty when the form may be sent. */
 export function formErrors(form: Recommendation): Partial<Record<RecommendField, string>> {
-  const errors: Partial<Record<RecommendField, string>> = {}
-  for (const field of Object.keys(RULES) as RecommendField[]) {
-    for (const rule of RULES[field]) {
-      const message = rule(form[field])
-      if (message) {
-        errors[field] = message
-        break
-      }
-    }
-  }
-  return errors
+  return firstFailures(Object.keys(RULES) as RecommendField[], RULES, form)
 }
 
 export type QrOutcome = { kind: 'image'; dataUrl: string } | { kind: 'signIn' } | { kind: 'nothing' }

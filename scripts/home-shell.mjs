@@ -166,7 +166,7 @@ function loadApp(entry, preloads) {
  * The build's entry script and module preloads, taken out of the head and loaded by
  * `loadApp` at the end of the body instead.
  */
-export function deferEntry(html) {
+function deferEntry(html) {
   const entry = html.match(/<script type="module" crossorigin src="([^"]+)"><\/script>\s*/)
   if (!entry) throw new Error('home shell: index.html has no entry script')
   const preloads = []

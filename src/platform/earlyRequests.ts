@@ -3,7 +3,7 @@
 // for a request marked `early` that is, once prepared, exactly what was sent: same
 // method, address, body and sign-in token. Anything else is asked for again.
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { AxiosError, AxiosHeaders, getAdapter } from 'axios'
+import { AxiosError, AxiosHeaders } from 'axios'
 
 /** A request as it leaves the page: `body` is the JSON text the request layer would send. */
 export interface EarlyRequest {
@@ -130,6 +130,3 @@ export function earlyAdapter(fallback: () => AxiosAdapter): AxiosAdapter {
     return res
   }
 }
-
-/** The adapter a client would use on its own. */
-export const adapterOf = (a: InternalAxiosRequestConfig['adapter']): AxiosAdapter => getAdapter(a)

@@ -1,7 +1,7 @@
 // The one HTTP client of the app. The request layer (apis/http) installs the
 // preparation step that every request and upload passes.
-import axios, { type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios'
-import { adapterOf, earlyAdapter } from './earlyRequests'
+import axios, { getAdapter, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios'
+import { earlyAdapter } from './earlyRequests'
 
 export interface RequestOptions {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -51,7 +51,7 @@ function toAxios(o: RequestOptions): AxiosRequestConfig {
     headers: o.header,
     responseType: o.responseType ?? 'json',
     istoast: o.istoast,
-    adapter: o.early ? earlyAdapter(() => adapterOf(client.defaults.adapter)) : undefined,
+    adapter: o.early ? earlyAdapter(() => getAdapter(client.defaults.adapter)) : undefined,
   } as AxiosRequestConfig
 }
 

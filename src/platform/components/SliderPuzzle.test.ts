@@ -75,6 +75,12 @@ describe('the slider-puzzle control', () => {
     const w = await shown()
     pointer(handle(), 'pointerdown', 30)
     pointer(handle(), 'pointermove', 130)
+    // The finger's move is the slider's own: the page must not scroll or fling with it.
+    const move = Object.assign(new Event('touchmove', { bubbles: true, cancelable: true }), {
+      touches: [{ clientX: 130, clientY: 5 }],
+    })
+    handle().dispatchEvent(move)
+    expect(move.defaultPrevented).toBe(true)
     await flushPromises()
     expect(tileLeft()).toBe('110px')
     expect(w.emitted('slip')).toBeUndefined()

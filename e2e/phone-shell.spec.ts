@@ -257,3 +257,41 @@ test('every screen, built or not yet, passes the accessibility check', async ({ 
   }
   expect(failures).toEqual([])
 })
+
+test('on a phone with a notch, every screen that draws its own bar moves down by the notch and no more', async ({
+  page,
+}) => {
+  test.setTimeout(120_000)
+  const custom = [...readFileSync('src/app/pages.ts', 'utf8').matchAll(/route: '([^']+)'[^}]*bar: 'custom'/g)].map(
+    (m) => m[1],
+  )
+  expect(custom.length).toBeGreaterThan(20)
+  await page.addInitScript(() =>
+    localStorage.setItem('workbench', JSON.stringify({ organizationInfo: { deptId: 100 } })),
+  )
+  await openSignedIn(page, '13800000003')
+  const cdp = await page.context().newCDPSession(page)
+  // The first of the screen's back control, its heading or a button: what its bar holds.
+  const barTop = async (route: string) => {
+    await page.goto(`/#/${route}?id=1`)
+    await expect(page.locator('.screen-loading')).toHaveCount(0)
+    const mark = topScreen(page)
+      .locator('[data-back], [aria-label^="返回"]')
+      .or(topScreen(page).locator('h1'))
+      .or(topScreen(page).locator('.screen-body button'))
+      .first()
+    await expect(mark).toBeVisible()
+    await page.waitForTimeout(150)
+    return Math.round((await mark.boundingBox())!.y)
+  }
+  const NOTCH = 47
+  const moved: string[] = []
+  for (const route of custom) {
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0 } })
+    const flat = await barTop(route)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: NOTCH } })
+    const notched = await barTop(route)
+    if (notched - flat !== NOTCH) moved.push(`${route}: ${flat} -> ${notched}`)
+  }
+  expect(moved).toEqual([])
+})

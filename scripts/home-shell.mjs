@@ -120,6 +120,9 @@ export function staticShell(markup) {
 
 const EARLY_SLOT = "<!-- the home tab's early requests -->"
 
+/** The page's test for a start on the home tab (index.html's head script marks it). */
+const IS_HOME_START = "document.documentElement.classList.contains('home-start')"
+
 /**
  * Loads the app's code: at once, or on a home start once the first frame is on screen
  * (or after a short wait, where a page opened in the background never paints).
@@ -195,7 +198,7 @@ export function injectShell(html, markup, earlyScript) {
     staticShell(markup) +
     '</div></div>' +
     '<script>' +
-    "if (document.documentElement.classList.contains('home-start')) document.getElementById('splash').remove();" +
+    `if (${IS_HOME_START}) document.getElementById('splash').remove();` +
     "else document.getElementById('app').replaceChildren()" +
     '</script>'
   // The banner frame rounds its slides up to whole pixels once the app runs; the shell's
@@ -203,7 +206,7 @@ export function injectShell(html, markup, earlyScript) {
   const style =
     '<style>.home-shell{height:100%}html:not(.home-start) .home-shell{display:none}' +
     '.home-shell .van-swipe-item{width:calc(100% + 1px)}</style>'
-  const early = `<script>if (document.documentElement.classList.contains('home-start')) ${earlyScript}</script>`
+  const early = `<script>if (${IS_HOME_START}) ${earlyScript}</script>`
   return deferEntry(
     html
       .replace(slot, shell)

@@ -3,6 +3,7 @@ import { EARLY_GLOBAL, earlyRequestsScript } from './earlyRequests'
 import { earlyGoodsRequest, requestGoodsFirstPage, takeGoodsFirstPage } from '@/pages/task/components/goodsFirstPage'
 import { getGoodsList } from '@/apis/goods'
 import { useUserStore } from '@/store/user'
+import { config } from '@/app/config'
 import { okReply, requestsTo, stub } from '@/test/http'
 
 const PATH = '/serveGoods/getList'
@@ -90,6 +91,21 @@ describe('the request layer takes the early answer', () => {
     runPageScript(() => Promise.reject(new TypeError('Failed to fetch')))
     await expect(getGoodsList({ page: 1, limit: 6 }, true)).resolves.toEqual(page1)
     expect(requestsTo(PATH)).toHaveLength(1)
+  })
+
+  it('and fails within the request time limit when the early answer is slower, without asking again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      runPageScript(() => new Promise<Response>(() => undefined))
+      const asked = getGoodsList({ page: 1, limit: 6 }, true)
+      const failed = expect(asked).rejects.toMatchObject({ message: 'no answer' })
+      await vi.advanceTimersByTimeAsync(config.requestTimeout)
+      await failed
+      expect(document.body.querySelector('.van-toast')?.textContent).toBe('网络错误，换个网络试试')
+      expect(requestsTo(PATH)).toHaveLength(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('with the signed-in token the page read from storage', async () => {

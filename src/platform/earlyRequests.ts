@@ -94,10 +94,13 @@ function takeEarly(cfg: InternalAxiosRequestConfig): SentEarly | undefined {
   return i < 0 ? undefined : list.splice(i, 1)[0]
 }
 
+/** What `answerIn` rejects with when the request's own time limit passed first. */
+const TIMED_OUT = Symbol('timed out')
+
 function answerIn(e: SentEarly, timeout: number | undefined): Promise<EarlyAnswer> {
   if (!timeout) return e.answer
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('timeout')), timeout)
+    const timer = setTimeout(() => reject(TIMED_OUT), timeout)
     e.answer.then(resolve, reject).finally(() => clearTimeout(timer))
   })
 }
@@ -114,7 +117,7 @@ export function earlyAdapter(fallback: () => AxiosAdapter): AxiosAdapter {
     try {
       a = await answerIn(e, cfg.timeout)
     } catch (err) {
-      if ((err as Error).message !== 'timeout') return fallback()(cfg)
+      if (err !== TIMED_OUT) return fallback()(cfg)
       throw new AxiosError(`timeout of ${cfg.timeout}ms exceeded`, AxiosError.ETIMEDOUT, cfg)
     }
     // Handed over in a task of its own: an answer that is already there would otherwise

@@ -16,7 +16,7 @@ export function storageKeyOf(key: string): string {
 }
 
 export function getStorage<T = unknown>(key: string): T | undefined {
-  const raw = backend()?.getItem(PREFIX + key)
+  const raw = backend()?.getItem(storageKeyOf(key))
   if (raw == null) return undefined
   try {
     return JSON.parse(raw) as T
@@ -27,20 +27,20 @@ export function getStorage<T = unknown>(key: string): T | undefined {
 
 export function setStorage(key: string, value: unknown): void {
   try {
-    backend()?.setItem(PREFIX + key, JSON.stringify(value))
+    backend()?.setItem(storageKeyOf(key), JSON.stringify(value))
   } catch {
     // Storage full or blocked: the app keeps working with its memory state.
   }
 }
 
 export function removeStorage(key: string): void {
-  backend()?.removeItem(PREFIX + key)
+  backend()?.removeItem(storageKeyOf(key))
 }
 
 /** Raw text access for the store persistence plug-in, with the same corrupt-value rule. */
 export const persistStorage = {
   getItem(key: string): string | null {
-    const raw = backend()?.getItem(PREFIX + key) ?? null
+    const raw = backend()?.getItem(storageKeyOf(key)) ?? null
     if (raw == null) return null
     try {
       const v = JSON.parse(raw)
@@ -51,7 +51,7 @@ export const persistStorage = {
   },
   setItem(key: string, value: string): void {
     try {
-      backend()?.setItem(PREFIX + key, value)
+      backend()?.setItem(storageKeyOf(key), value)
     } catch {
       // see setStorage
     }

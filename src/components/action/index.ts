@@ -1,0 +1,1 @@
+export { useAction, type ActionGuard } from './useAction'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDocumentViewer, documentKind } from './documentViewer'
-import { files } from './files'
+import { files, keepFile } from './files'
 
 describe('document viewer', () => {
   it.each([
@@ -15,14 +15,14 @@ describe('document viewer', () => {
   })
 
   it('opens a kept file full screen: an image as an image, another kind with a download', async () => {
-    const img = await files.download('data:image/png;base64,iVBORw0KGgo=')
-    await files.openDocument(img.tempFilePath)
+    const img = keepFile(new Blob([], { type: 'image/png' }), 'scan.png')
+    await files.openDocument(img)
     await flushPromises()
     const dialog = () => document.body.querySelector('.doc-viewer')
     expect(dialog()?.querySelector('img.doc-image')).not.toBeNull()
 
-    const doc = await files.download('data:application/msword;base64,AAAA')
-    await files.openDocument(doc.tempFilePath)
+    const doc = keepFile(new Blob([], { type: 'application/msword' }), '合同.docx')
+    await files.openDocument(doc)
     await flushPromises()
     expect(dialog()?.textContent).toContain('该文件无法在应用内预览')
     expect(dialog()?.textContent).toContain('下载文件')

@@ -1,7 +1,10 @@
 // Files in the web build: the browser's file chooser, downloads kept as blobs
 // under a temporary address, and a real browser download when a file is saved.
 // A native shell replaces this with the system chooser, file system and viewer.
+// Only a web address is downloaded, and only a file the app keeps is opened.
 import { NativeCancelled } from './native'
+import { AddressRefused, REFUSED_ADDRESS, webAddress } from './safeUrl'
+import { showMessage } from './ui'
 import type { ChosenFile, FileServices } from './services'
 
 interface Kept {
@@ -90,6 +93,11 @@ export function keptFile(path: string): Kept | undefined {
 
 let viewer: ((path: string, file: Kept) => Promise<void>) | null = null
 
+function refuse(): never {
+  showMessage(REFUSED_ADDRESS)
+  throw new AddressRefused()
+}
+
 /** The app's document viewer registers itself here. */
 export function provideDocumentViewer(open: (path: string, file: Kept) => Promise<void>) {
   viewer = open
@@ -107,10 +115,12 @@ export const files: FileServices = {
     return chosen(file)
   },
   async download(url) {
-    const res = await fetch(url)
+    const address = webAddress(url)
+    if (!address) refuse()
+    const res = await fetch(address)
     if (!res.ok) throw new Error(`download failed: ${res.status}`)
     const blob = await res.blob()
-    return { tempFilePath: keep(blob, fileNameOf(url, res.headers.get('content-disposition'))) }
+    return { tempFilePath: keep(blob, fileNameOf(address, res.headers.get('content-disposition'))) }
   },
   async saveFile(tempFilePath) {
     const file = kept.get(tempFilePath)
@@ -119,8 +129,9 @@ export const files: FileServices = {
     return { savedFilePath: tempFilePath }
   },
   async openDocument(filePath) {
+    // An address the app did not download and keep is never opened.
     const file = kept.get(filePath)
-    if (!file) throw new Error('no such file')
+    if (!file) refuse()
     if (!viewer) throw new Error('no document viewer')
     await viewer(filePath, file)
   },

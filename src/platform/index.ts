@@ -30,7 +30,7 @@ export {
 } from './native'
 export type { FileServices, LocationServices, WebviewServices, ChosenFile, Position } from './services'
 export { openWebview, closeWebview, webview } from './webview'
-export { webAddress, REFUSED_ADDRESS } from './safeUrl'
+export { webAddress, REFUSED_ADDRESS, AddressRefused } from './safeUrl'
 export { default as WebView } from './components/WebviewFrame.vue'
 export { files, browserDownload, fileNameOf, keptFile, keepFile, provideDocumentViewer } from './files'
 export { openDocumentViewer, closeDocumentViewer, documentKind, type DocumentKind } from './documentViewer'

@@ -20,3 +20,11 @@ export function webAddress(raw: unknown): string | null {
 
 /** The message shown when an address is refused. */
 export const REFUSED_ADDRESS = '无法打开该页面'
+
+/** Thrown by an opener that refused an address; the user has been told already. */
+export class AddressRefused extends Error {
+  constructor() {
+    super(REFUSED_ADDRESS)
+    this.name = 'AddressRefused'
+  }
+}

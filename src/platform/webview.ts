@@ -1,11 +1,15 @@
 // The web view: outside pages (e-signature authorisation and signing, ...)
 // shown in an in-app full-screen page over the app. The browser's back button
-// closes the page before it moves the screen stack (it is an overlay).
+// closes the page before it moves the screen stack (it is an overlay). Only
+// web addresses are opened: anything else is refused with a message and no
+// page is shown.
 import { reactive } from 'vue'
 import type { WebviewServices } from './services'
 import WebviewHost from './components/WebviewHost.vue'
 import { pushOverlay } from './overlays'
 import { layerHost } from './layerHost'
+import { REFUSED_ADDRESS, webAddress } from './safeUrl'
+import { showMessage } from './ui'
 
 export interface WebviewPage {
   key: number
@@ -23,8 +27,13 @@ let nextKey = 1
 // Back is handled by the overlay stack (each page is an overlay).
 const ensureHost = layerHost('webview-root', WebviewHost)
 
-/** Shows `url` over the app; resolves when the user closes it. */
+/** Shows `url` over the app; resolves when the user closes it, or at once when the address is refused. */
 export function openWebview(url: string, title = ''): Promise<void> {
+  const address = webAddress(url)
+  if (!address) {
+    showMessage(REFUSED_ADDRESS)
+    return Promise.resolve()
+  }
   ensureHost()
   return new Promise((resolve) => {
     const key = nextKey++
@@ -32,7 +41,7 @@ export function openWebview(url: string, title = ''): Promise<void> {
       close: () => closeWebview(key),
       element: () => document.querySelector<HTMLElement>(`.webview-page[data-key="${key}"]`),
     })
-    webviewState.pages.push({ key, url, title, done: resolve, off })
+    webviewState.pages.push({ key, url: address, title, done: resolve, off })
   })
 }
 

@@ -1,6 +1,6 @@
 // Documents of the workbench: the file-kind icon, the upload of a chosen file
 // and the opening of a stored document.
-import { files, hideLoading, NativeCancelled, showLoading, showMessage } from '@/platform'
+import { AddressRefused, files, hideLoading, NativeCancelled, showLoading, showMessage } from '@/platform'
 import { uploadDocument } from '@/apis/documentUpload'
 import type { AttachmentRecord } from '@/apis/workbenchTypes'
 
@@ -76,9 +76,10 @@ export async function openAttachment(a: AttachmentRecord, o: { indicator?: boole
   try {
     const { tempFilePath } = await files.download(a.responseData)
     saved = (await files.saveFile(tempFilePath)).savedFilePath
-  } catch {
+  } catch (err) {
     if (indicator) hideLoading()
-    showMessage('文件下载失败，请重试')
+    // A refused address has said so already.
+    if (!(err instanceof AddressRefused)) showMessage('文件下载失败，请重试')
     return
   }
   if (indicator) hideLoading()

@@ -44,7 +44,7 @@ describe('document screen', () => {
     ['1', '/cdn/library/xsbhqlczlkzysxjnjx.pdf?ci-process=doc-preview&dstType=html'],
   ])('material %s shows its document preview in a web view filling the screen', async (id, src) => {
     const { wrapper: w } = await mountScreen(BookDetails, 'subpkg_task/KnowledgeTraining/details/BookDetails', { id })
-    expect(w.find('iframe').attributes('src')).toBe(src)
+    expect(w.find('iframe').attributes('src')).toBe(new URL(src, location.href).href)
   })
 
   it('says so for an unknown material', async () => {

@@ -25,8 +25,25 @@ const post = <T>(url: string, data?: Record<string, unknown>) => httpRequest<T>(
 
 export const fascUserGet = () => post<FascUserRecord | null>('/fasc/userGet')
 
-export const getUserAuthUrl = () =>
-  post<{ authShortUrl?: string; data?: FascUserRecord } | null>('/fasc/getUserAuthUrl')
+export interface UserAuthAnswer {
+  authShortUrl: string
+  data: FascUserRecord
+}
+
+/**
+ * The authorisation answer, or null when it holds no page address. The address
+ * is kept as text: whether it may be opened is the web view's check. A `data`
+ * that is not a record is dropped.
+ */
+export function normaliseUserAuth(raw: unknown): UserAuthAnswer | null {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null
+  const { authShortUrl, data } = raw as Record<string, unknown>
+  if (typeof authShortUrl !== 'string' || !authShortUrl.trim()) return null
+  const record = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as FascUserRecord) : {}
+  return { authShortUrl, data: record }
+}
+
+export const getUserAuthUrl = () => post<unknown>('/fasc/getUserAuthUrl').then(normaliseUserAuth)
 
 export const purchaseOrder = (num: number) =>
   post<{ contractQuantitys?: number } | null>('/fasc/purchaseOrder', { num, price: 2 } satisfies PurchaseOrderBody)
@@ -36,8 +53,15 @@ export const switchIdentity = (name: string) =>
 
 export const corpGet = (body: CompanyFields) => post<{ msg?: string } | null>('/fasc/corpGet', { ...body })
 
+/** The company authorisation answer, or null when it holds no page address. */
+export function normaliseCorpAuth(raw: unknown): { authUrl: string } | null {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null
+  const { authUrl } = raw as Record<string, unknown>
+  return typeof authUrl === 'string' && authUrl.trim() ? { authUrl } : null
+}
+
 export const getCorpAuthUrl = (body: CompanyFields) =>
-  post<{ authUrl?: string } | null>('/fasc/getCorpAuthUrl', { ...body })
+  post<unknown>('/fasc/getCorpAuthUrl', { ...body }).then(normaliseCorpAuth)
 
 export const fillProcess = (body: FillProcessBody) =>
   post<{ fileIdList?: { fileId: string | number; fileName: string }[] } | null>('/fasc/fillProcess', { ...body })

@@ -56,7 +56,7 @@ describe('company registration', () => {
 
   it('a company that has not authorised gets its page in the web view, with no message', async () => {
     stub('POST', '/fasc/corpGet', okReply({ msg: '该企业未授权' }))
-    stub('POST', '/fasc/getCorpAuthUrl', okReply({ authUrl: 'about:blank?corp=1' }))
+    stub('POST', '/fasc/getCorpAuthUrl', okReply({ authUrl: 'https://esign.example.com/corp-auth/1' }))
     const { wrapper: w } = await mountScreen(Enterprise, 'subpkg_user/contract/enterprise', {}, { under: [CENTRE] })
     await fill(w, company)
     await w.find('.ok').trigger('click')
@@ -66,7 +66,7 @@ describe('company registration', () => {
       name: '王建国',
       phone: '12800000003',
     })
-    expect(w.find('iframe').attributes('src')).toBe('about:blank?corp=1')
+    expect(w.find('iframe').attributes('src')).toBe('https://esign.example.com/corp-auth/1')
     expect(toastText()).toBeNull()
   })
 

@@ -69,3 +69,27 @@ test('the authorisation page is framed sandboxed, without top navigation, and st
   expect(page.url()).toBe(before)
   await expectRoute(page, AUTH)
 })
+
+test('a document link on the sandboxed signing page opens the document in a window of its own', async ({
+  page,
+  context,
+}) => {
+  await openSignedIn(page, '13800000003', 'pages/my/index')
+  await topScreen(page).getByRole('button', { name: '我的合同' }).tap()
+  await topScreen(page)
+    .getByRole('button', { name: /签署合同列表/ })
+    .tap()
+  await topScreen(page).locator('button.card', { hasText: '房屋租赁合同' }).tap()
+  await expectRoute(page, 'subpkg_user/contractList/contractDetails')
+  await topScreen(page).getByRole('button', { name: '去签署' }).tap()
+  const frame = page.locator('.webview-page iframe')
+  expect(await frame.getAttribute('sandbox')).not.toContain('allow-top-navigation')
+  const signing = page.frameLocator('.webview-page iframe')
+  await expect(signing.locator('h2')).toHaveText('房屋租赁合同')
+  const opened = context.waitForEvent('page')
+  await signing.getByRole('link', { name: '房屋租赁合同.pdf' }).tap()
+  const doc = await opened
+  await doc.waitForLoadState()
+  expect(doc.url()).toMatch(/\/esign\/doc\//)
+  await expect(page.locator('.webview-page')).toHaveCount(1)
+})

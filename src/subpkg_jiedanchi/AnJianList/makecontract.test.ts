@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import Makecontract from './makecontract.vue'
 import { flushPromises, mountScreen } from '@/test/screen'
-import { okReply, requestsTo, stub, type StubAnswer } from '@/test/http'
+import { okReply, requestsTo, stub, type StubAnswer, type StubReply } from '@/test/http'
 import { SCRIPT_ADDRESSES } from '@/test/scriptAddresses'
 import { REFUSED_ADDRESS } from '@/platform'
 import { useUserStore } from '@/store/user'
@@ -9,7 +9,7 @@ import { useUserStore } from '@/store/user'
 const ROUTE = 'subpkg_jiedanchi/AnJianList/makecontract'
 const PAGE = 'https://esign.example.com/auth/t1'
 
-async function openWith(answer: StubAnswer) {
+async function openWith(answer: StubReply) {
   stub('POST', '/fasc/getUserAuthUrl', answer)
   return mountScreen(Makecontract, ROUTE, {}, { under: ['subpkg_user/contract/contract'] })
 }

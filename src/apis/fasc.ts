@@ -117,13 +117,22 @@ export function normaliseOverview(raw: unknown): FascOverview | null {
   if (count !== undefined) o.contractNum = count
   if (isRecord(raw.personal)) {
     const p = raw.personal
-    o.personal = { name: text(p.name), phone: text(p.phone), openUserid: text(p.openUserid), selected: flag(p.selected) }
+    o.personal = {
+      name: text(p.name),
+      phone: text(p.phone),
+      openUserid: text(p.openUserid),
+      selected: flag(p.selected),
+    }
   }
   if (raw.enterprise != null) {
     if (!Array.isArray(raw.enterprise)) return null
     o.enterprise = raw.enterprise
       .filter(isRecord)
-      .map((c) => ({ enterpriseName: text(c.enterpriseName), openCorpid: text(c.openCorpid), selected: flag(c.selected) }))
+      .map((c) => ({
+        enterpriseName: text(c.enterpriseName),
+        openCorpid: text(c.openCorpid),
+        selected: flag(c.selected),
+      }))
       .filter((c) => c.enterpriseName !== '')
   }
   if (isRecord(raw.selecte)) {

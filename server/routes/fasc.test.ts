@@ -76,6 +76,19 @@ describe('e-signature stand-in', () => {
     expect((await s.post('/fasc/purchaseOrder', { num: 0, price: 2 }, rich)).code).toBe(500)
   })
 
+  it('a count that is not a whole number is refused and charges nothing', async () => {
+    const rich = await s.tokenFor('13800000001')
+    const before = await balance('13800000001')
+    for (const num of [1.5, '1.5', 2.000001, '2.000001', '1e1', '0x10', ' 3', true, [2], -1, 10000]) {
+      expect(await s.post('/fasc/purchaseOrder', { num, price: 2 }, rich)).toMatchObject({
+        code: 500,
+        msg: '请输入正确的购买份数',
+      })
+    }
+    expect(await balance('13800000001')).toBe(before)
+    expect((await s.post('/fasc/purchaseOrder', { num: '3', price: 2 }, rich)).data).toEqual({ contractQuantitys: 3 })
+  })
+
   it('the upload checks its three headers and the stored file comes back byte for byte', async () => {
     const bytes = new Uint8Array([37, 80, 68, 70, 0, 255, 1, 2, 3])
     expect((await upload(bytes, { ...creds, uid: 'other' })).code).toBe(403)

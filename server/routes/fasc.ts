@@ -334,7 +334,9 @@ const register: RegisterRoutes = (api, ctx) => {
     '/fasc/purchaseOrder',
     withUser(async (c, u) => {
       const f = await fields<PurchaseOrderBody>(c)
-      const num = Number(f.num)
+      // A count is a whole number, given as a number or as digits ("1.5", "0x10", true are not).
+      const raw: unknown = f.num
+      const num = typeof raw === 'number' || (typeof raw === 'string' && /^\d+$/.test(raw)) ? Number(raw) : NaN
       if (!Number.isInteger(num) || num < 1 || num > 9999) return fail(c, '请输入正确的购买份数')
       if (Number(f.price) !== CONTRACT_PRICE) return fail(c, '合同价格有误，请刷新后重试')
       const total = num * CONTRACT_PRICE

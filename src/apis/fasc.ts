@@ -3,7 +3,7 @@
 import { config } from '@/app/config'
 import { uploadCredentialHeaders } from './uploadCredentials'
 import { uploadFile } from '@/platform/http'
-import { httpRequest } from './http'
+import { httpRequest, queryFascUser } from './http'
 import type {
   CompanyFields,
   FascOverview,
@@ -12,7 +12,11 @@ import type {
   FillProcessBody,
   OwnerDownloadBody,
   PurchaseOrderBody,
+  SelectedIdentity,
+  SignTask,
+  SignTaskActor,
   SignTaskDetails,
+  SignTaskDoc,
   SignTaskIdBody,
   SignTaskListQuery,
   SignTaskPage,
@@ -23,7 +27,8 @@ export type * from './fascTypes'
 
 const post = <T>(url: string, data?: Record<string, unknown>) => httpRequest<T>({ method: 'POST', url, data })
 
-export const fascUserGet = () => post<FascUserRecord | null>('/fasc/userGet')
+/** The account record ({} when there is none); an answer that is no record throws `MalformedAnswer`. */
+export const fascUserGet = () => post<unknown>('/fasc/userGet').then(normaliseUserRecord)
 
 export interface UserAuthAnswer {
   authShortUrl: string
@@ -46,10 +51,11 @@ export function normaliseUserAuth(raw: unknown): UserAuthAnswer | null {
 export const getUserAuthUrl = () => post<unknown>('/fasc/getUserAuthUrl').then(normaliseUserAuth)
 
 export const purchaseOrder = (num: number) =>
-  post<{ contractQuantitys?: number } | null>('/fasc/purchaseOrder', { num, price: 2 } satisfies PurchaseOrderBody)
+  post<unknown>('/fasc/purchaseOrder', { num, price: 2 } satisfies PurchaseOrderBody).then(normalisePurchase)
 
+/** The new overview, or null for an answer that is not one. */
 export const switchIdentity = (name: string) =>
-  post<FascOverview>('/fasc/fascUser', { selected: 1, name } satisfies SwitchIdentityBody)
+  post<unknown>('/fasc/fascUser', { selected: 1, name } satisfies SwitchIdentityBody).then(normaliseOverview)
 
 export const corpGet = (body: CompanyFields) => post<{ msg?: string } | null>('/fasc/corpGet', { ...body })
 
@@ -63,22 +69,163 @@ export function normaliseCorpAuth(raw: unknown): { authUrl: string } | null {
 export const getCorpAuthUrl = (body: CompanyFields) =>
   post<unknown>('/fasc/getCorpAuthUrl', { ...body }).then(normaliseCorpAuth)
 
+/** The registered file (the first usable entry of `fileIdList`), or null. */
 export const fillProcess = (body: FillProcessBody) =>
-  post<{ fileIdList?: { fileId: string | number; fileName: string }[] } | null>('/fasc/fillProcess', { ...body })
+  post<unknown>('/fasc/fillProcess', { ...body }).then(registeredFile)
 
+/** The new task's id, or "" when the answer holds none. */
 export const createSignTask = (body: CreateSignTaskBody) =>
-  post<{ signTaskId?: string } | null>('/fasc/createSignTask', { ...body })
+  post<unknown>('/fasc/createSignTask', { ...body }).then((a) => idText(isRecord(a) ? a.signTaskId : undefined))
 
 export const startSignTask = (signTaskId: string) =>
   post<unknown>('/fasc/start', { signTaskId } satisfies SignTaskIdBody)
 
-export const getSignTaskList = (body: SignTaskListQuery) => post<SignTaskPage | null>('/fasc/getList', { ...body })
+/** One page of tasks, or null for an answer that is not a page. */
+export const getSignTaskList = (body: SignTaskListQuery) =>
+  post<unknown>('/fasc/getList', { ...body }).then(normaliseSignTaskPage)
 
+/** The task, or null for an answer that is not one. */
 export const getSignTaskDetails = (signTaskId: string) =>
-  post<SignTaskDetails | null>('/fasc/getAppDetail', { signTaskId } satisfies SignTaskIdBody)
+  post<unknown>('/fasc/getAppDetail', { signTaskId } satisfies SignTaskIdBody).then(normaliseSignTaskDetails)
 
+/** The document's address, or "" when the answer holds none. */
 export const getOwnerDownloadUrl = (body: OwnerDownloadBody) =>
-  post<{ downloadUrl?: string } | null>('/fasc/getOwnerDownloadUrl', { ...body })
+  post<unknown>('/fasc/getOwnerDownloadUrl', { ...body }).then((a) =>
+    isRecord(a) && typeof a.downloadUrl === 'string' ? a.downloadUrl : '',
+  )
+
+/** The signing-identity overview of the FASC user query, normalised; null when it failed or is not one. */
+export const loadOverview = () => queryFascUser().then(normaliseOverview)
+
+// ---- answers as the screens rely on them ----------------------------------
+// Entries that are not records are dropped at every level; a field of the wrong
+// type is left out (or gets the screen's fallback); a list that is not a list
+// makes the whole answer unusable rather than drawing junk.
+
+const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
+
+/** Text or a finite number, as text; anything else is "". */
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+const idText = text
+
+/** A number, or numeric text, as a number; undefined otherwise. */
+function num(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
+  return undefined
+}
+
+/** A success answer that does not hold what the call promises. */
+export class MalformedAnswer extends Error {
+  constructor() {
+    super('malformed answer')
+  }
+}
+
+function normaliseUserRecord(raw: unknown): FascUserRecord {
+  if (raw == null) return {}
+  if (!isRecord(raw)) throw new MalformedAnswer()
+  const { openUserId, ...rest } = raw
+  const id = text(openUserId)
+  return id ? { ...rest, openUserId: id } : rest
+}
+
+const flag = (v: unknown): 0 | 1 => (num(v) === 1 ? 1 : 0)
+
+export function normaliseOverview(raw: unknown): FascOverview | null {
+  if (!isRecord(raw)) return null
+  const o: FascOverview = {}
+  if (typeof raw.empower === 'string') o.empower = raw.empower
+  const count = num(raw.contractNum)
+  if (count !== undefined) o.contractNum = count
+  if (isRecord(raw.personal)) {
+    const p = raw.personal
+    o.personal = {
+      name: text(p.name),
+      phone: text(p.phone),
+      openUserid: text(p.openUserid),
+      selected: flag(p.selected),
+    }
+  }
+  if (raw.enterprise != null) {
+    if (!Array.isArray(raw.enterprise)) return null
+    o.enterprise = raw.enterprise
+      .filter(isRecord)
+      .map((c) => ({
+        enterpriseName: text(c.enterpriseName),
+        openCorpid: text(c.openCorpid),
+        selected: flag(c.selected),
+      }))
+      .filter((c) => c.enterpriseName !== '')
+  }
+  if (isRecord(raw.selecte)) {
+    const s = raw.selecte
+    o.selecte = {
+      actorType: text(s.actorType) as SelectedIdentity['actorType'],
+      name: text(s.name),
+      ...(text(s.openUserid) ? { openUserid: text(s.openUserid) } : {}),
+      ...(text(s.openCorpid) ? { openCorpid: text(s.openCorpid) } : {}),
+    }
+  }
+  return o
+}
+
+function normaliseSignTask(raw: Record<string, unknown>): SignTask {
+  const start = typeof raw.startTime === 'number' || typeof raw.startTime === 'string' ? raw.startTime : ''
+  return {
+    signTaskId: idText(raw.signTaskId),
+    signTaskSubject: text(raw.signTaskSubject),
+    signTaskStatus: text(raw.signTaskStatus),
+    startTime: start,
+  }
+}
+
+/** A missing `signTasks` is an empty page; one that is not a list is not a page. */
+export function normaliseSignTaskPage(raw: unknown): SignTaskPage | null {
+  if (!isRecord(raw)) return null
+  if (raw.signTasks != null && !Array.isArray(raw.signTasks)) return null
+  const tasks = Array.isArray(raw.signTasks) ? raw.signTasks : []
+  const page: SignTaskPage = {
+    signTasks: tasks
+      .filter(isRecord)
+      .map(normaliseSignTask)
+      .filter((t) => t.signTaskId !== ''),
+  }
+  const count = num(raw.listPageCount)
+  if (count !== undefined) page.listPageCount = count
+  return page
+}
+
+/** Parties and documents must be lists: without them the task cannot be shown. */
+export function normaliseSignTaskDetails(raw: unknown): SignTaskDetails | null {
+  if (!isRecord(raw) || !Array.isArray(raw.actors) || !Array.isArray(raw.docs)) return null
+  const task = normaliseSignTask(raw)
+  if (!task.signTaskId) return null
+  const actors: SignTaskActor[] = raw.actors.filter(isRecord).map((a) => {
+    const info = isRecord(a.actorInfo) ? a.actorInfo : {}
+    return {
+      actorInfo: { actorName: text(info.actorName) },
+      ...(typeof a.actorSignTaskUrl === 'string' && a.actorSignTaskUrl ? { actorSignTaskUrl: a.actorSignTaskUrl } : {}),
+    }
+  })
+  const docs: SignTaskDoc[] = raw.docs
+    .filter(isRecord)
+    .map((d) => ({ docId: idText(d.docId), docName: text(d.docName) }))
+  return { ...task, actors, docs }
+}
+
+/** `contractQuantitys` only when it is a count; without it the balance was too low. */
+export function normalisePurchase(raw: unknown): { contractQuantitys?: number } {
+  const n = isRecord(raw) ? num(raw.contractQuantitys) : undefined
+  return n === undefined ? {} : { contractQuantitys: n }
+}
+
+function registeredFile(raw: unknown): { fileId: string; fileName: string } | null {
+  const list = isRecord(raw) && Array.isArray(raw.fileIdList) ? raw.fileIdList : []
+  const first = list.filter(isRecord).find((f) => idText(f.fileId) !== '')
+  return first ? { fileId: idText(first.fileId), fileName: text(first.fileName) } : null
+}
 
 /**
  * The contract document upload: outside the request preparation, so no

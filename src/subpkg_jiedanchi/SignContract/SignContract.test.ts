@@ -137,4 +137,15 @@ describe('signing form', () => {
     expect(toastText()).toBe('文件不能超过30MB')
     expect(requestsTo('/UploadFascPdf')).toHaveLength(0)
   })
+
+  it('an empty file is refused with a message before anything is sent', async () => {
+    const empty = new File([], '空.pdf', { type: 'application/pdf' })
+    vi.spyOn(files, 'chooseFile').mockResolvedValue({ path: 'blob:3', name: empty.name, size: 0, file: empty })
+    const { wrapper: w } = await openForm()
+    await w.find('.upload').trigger('click')
+    await flushPromises()
+    expect(toastText()).toBe('文件为空，请重新选择')
+    expect(requestsTo('/UploadFascPdf')).toHaveLength(0)
+    expect(useUserStore().documentArray).toEqual([])
+  })
 })

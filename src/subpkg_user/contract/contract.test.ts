@@ -102,4 +102,47 @@ describe('starting a signature', () => {
     expect(user.information.contractNum).toBe(3)
     expect(routes().at(-1)).toBe('subpkg_user/contract/initiate')
   })
+
+  it('after the start, back from the centre leaves the road: the spent forms are gone from the stack', async () => {
+    draft()
+    stub('POST', '/fasc/start', okReply())
+    const SIGN = 'subpkg_jiedanchi/SignContract/SignContract'
+    const ORDER = 'subpkg_jiedanchi/AnJianList/Woyaojiedan'
+    const { wrapper: w, routes } = await mountScreen(
+      Initiate,
+      'subpkg_user/contract/initiate',
+      {},
+      {
+        under: [ORDER, ROUTE, SIGN, 'subpkg_user/contract/personal', SIGN, 'subpkg_user/contract/entrepreneur', SIGN],
+      },
+    )
+    await w.find('.start').trigger('click')
+    await flushPromises()
+    expect(routes()).toEqual([ORDER, ROUTE])
+  })
+
+  it('reached by a link with no centre below, the start lands on a centre in place of the road', async () => {
+    draft()
+    stub('POST', '/fasc/start', okReply())
+    const SIGN = 'subpkg_jiedanchi/SignContract/SignContract'
+    const { wrapper: w, routes } = await mountScreen(
+      Initiate,
+      'subpkg_user/contract/initiate',
+      {},
+      {
+        under: ['subpkg_jiedanchi/AnJianList/Woyaojiedan', SIGN],
+      },
+    )
+    await w.find('.start').trigger('click')
+    await flushPromises()
+    expect(routes()).toEqual(['subpkg_jiedanchi/AnJianList/Woyaojiedan', ROUTE])
+  })
+
+  it('a start screen whose draft a reload has lost sends nothing and leads back to the form', async () => {
+    const { wrapper: w, routes } = await mountScreen(Initiate, 'subpkg_user/contract/initiate', {}, { under: [ROUTE] })
+    await w.find('.start').trigger('click')
+    await flushPromises()
+    expect(requestsTo('/fasc/start')).toHaveLength(0)
+    expect(routes()).toEqual([ROUTE, 'subpkg_jiedanchi/SignContract/SignContract'])
+  })
 })

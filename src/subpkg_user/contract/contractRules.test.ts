@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useUserStore } from '@/store/user'
-import { checkCompany, checkPersonal, isAuthorised, nextPartyId, purchaseCount } from './contractRules'
+import { checkCompany, checkPersonal, isAuthorised, nextPartyId, purchaseCount, spentRoad } from './contractRules'
 
 describe('purchase count', () => {
   it.each([
@@ -12,6 +12,14 @@ describe('purchase count', () => {
     [3, '1', '0', { error: '请输入购买份数' }],
     [3, '1', '-2', { error: '请输入购买份数' }],
     [3, '1', '7', { count: '7' }],
+    [3, '1', ' 12 ', { count: '12' }],
+    [3, '1', '007', { count: '7' }],
+    [3, '1', '1.5', { error: '请输入整数份数' }],
+    [3, '1', '2.000001', { error: '请输入整数份数' }],
+    [3, '1', '2.0', { error: '请输入整数份数' }],
+    [3, '1', '1e9', { error: '请输入整数份数' }],
+    [3, '1', '0x10', { error: '请输入整数份数' }],
+    [3, '1', 'Infinity', { error: '请输入购买份数' }],
   ] as const)('option %i, chosen %s, typed %j', (selected, chosen, typed, expected) => {
     expect(purchaseCount(selected, chosen, typed)).toEqual(expected)
   })
@@ -56,5 +64,26 @@ describe('party forms', () => {
     expect(add('丙')).toBe(3)
     user.deletePersonal(3)
     expect(user.personal.map((p) => p.actorName)).toEqual(['乙'])
+  })
+})
+
+describe('the spent road after a start', () => {
+  const SIGN = 'subpkg_jiedanchi/SignContract/SignContract'
+  const START = 'subpkg_user/contract/initiate'
+  const CENTRE = 'subpkg_user/contract/contract'
+  const ORDER = 'subpkg_jiedanchi/AnJianList/Woyaojiedan'
+  it.each([
+    [
+      'order, centre, form, two parties',
+      [ORDER, CENTRE, SIGN, 'subpkg_user/contract/personal', SIGN, 'subpkg_user/contract/entrepreneur', SIGN, START],
+      6,
+      true,
+    ],
+    ['my tab, centre, form, start', ['pages/my/index', CENTRE, SIGN, START], 2, true],
+    ['the nearest of two centres', [CENTRE, 'subpkg_user/contract/switchover', CENTRE, SIGN, START], 2, true],
+    ['a linked start screen alone', [START], 1, false],
+    ['a linked form under the start', ['pages/my/index', SIGN, START], 2, false],
+  ] as const)('%s', (_, routes, depth, centreBelow) => {
+    expect(spentRoad(routes)).toEqual({ depth, centreBelow })
   })
 })

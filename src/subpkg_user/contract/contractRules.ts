@@ -24,8 +24,12 @@ export function purchaseCount(
   const t = String(typed ?? '').trim()
   const n = Number(t)
   if (!t || !Number.isFinite(n) || n < 1) return { error: '请输入购买份数' }
-  return { count: t }
+  // Contracts come whole: "1.5", "2.000001" or "1e9" are refused, not rounded.
+  if (!/^\d+$/.test(t)) return { error: WHOLE_COUNT }
+  return { count: String(n) }
 }
+
+export const WHOLE_COUNT = '请输入整数份数'
 
 export const confirmText = (count: string | number) => `确认购买${count}份合同吗？`
 
@@ -49,6 +53,25 @@ export function checkPersonal(f: { actorName: string; phone: string }): string |
 /** One more than the highest id of the list, or 1 for an empty list. */
 export function nextPartyId(list: { id: number | string }[]): number {
   return list.reduce((max, p) => Math.max(max, Number(p.id) || 0), 0) + 1
+}
+
+const CENTRE = 'subpkg_user/contract/contract'
+/** The screens of one contract's preparation, from the signing form to the start. */
+const ROAD = new Set([
+  'subpkg_jiedanchi/SignContract/SignContract',
+  'subpkg_user/contract/personal',
+  'subpkg_user/contract/entrepreneur',
+  'subpkg_user/contract/initiate',
+])
+
+/**
+ * After a start, the road's screens on top of the stack are spent: how many
+ * there are, and whether a contract centre lies right below them.
+ */
+export function spentRoad(routes: readonly string[]): { depth: number; centreBelow: boolean } {
+  let depth = 0
+  while (depth < routes.length && ROAD.has(routes[routes.length - 1 - depth])) depth++
+  return { depth, centreBelow: routes[routes.length - 1 - depth] === CENTRE }
 }
 
 /** The id of the current identity sent to the backend. */

@@ -14,13 +14,16 @@ async function fill(w: Awaited<ReturnType<typeof mountScreen>>['wrapper'], value
 }
 
 describe('identity switch', () => {
-  it('an empty overview shows "暂无信息" twice and the company form still opens', async () => {
+  it('an overview without identities shows "暂无信息" twice and the company form still opens', async () => {
+    // Nothing in memory (a reload): the overview is asked for first.
+    stub('POST', '/fasc/queryFascUser', okReply({ empower: 'false', contractNum: 0, enterprise: [] }))
     const { wrapper: w, routes } = await mountScreen(
       Switchover,
       'subpkg_user/contract/switchover',
       {},
       { under: [CENTRE] },
     )
+    expect(requestsTo('/fasc/queryFascUser')).toHaveLength(1)
     expect(w.findAll('.none').map((n) => n.text())).toEqual(['暂无信息', '暂无信息'])
     await w.find('.add').trigger('click')
     expect(routes().at(-1)).toBe('subpkg_user/contract/enterprise')

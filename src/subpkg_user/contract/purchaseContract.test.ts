@@ -105,4 +105,27 @@ describe('contract purchase', () => {
     expect(toastText()).toBe('服务繁忙')
     expect(shown('确认购买1份合同吗？')).toBe(true)
   })
+
+  it.each(['1.5', '2.000001', '1e9'])('a custom count of %s is refused and stays in the field', async (typed) => {
+    const { wrapper: w } = await openPurchase()
+    await option(w, '自定义')
+    const input = body().querySelector<HTMLInputElement>('.sheet-input')!
+    input.value = typed
+    input.dispatchEvent(new Event('input'))
+    await buyNow(w)
+    expect(toastText()).toBe('请输入整数份数')
+    expect(shown('确认购买')).toBe(false)
+    expect(input.value).toBe(typed)
+    expect(requestsTo('/fasc/purchaseOrder')).toHaveLength(0)
+  })
+
+  it('opened after a reload, the count is asked for; a failure offers a retry', async () => {
+    stub('POST', '/fasc/queryFascUser', 'network-error')
+    const { wrapper: w } = await mountScreen(PurchaseContract, ROUTE)
+    expect(w.find('.left').exists()).toBe(false)
+    stub('POST', '/fasc/queryFascUser', okReply({ empower: 'true', contractNum: 6 }))
+    await w.find('.error-retry').trigger('click')
+    await flushPromises()
+    expect(w.find('.left').text()).toBe('您目前还剩下6份合同')
+  })
 })

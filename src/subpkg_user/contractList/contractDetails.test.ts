@@ -4,6 +4,7 @@ import { flushPromises, mountScreen } from '@/test/screen'
 import { okReply, requestsTo, stub, type StubAnswer } from '@/test/http'
 import { useUserStore } from '@/store/user'
 import * as webview from '@/platform/webview'
+import { back, open } from '@/platform'
 
 const ROUTE = 'subpkg_user/contractList/contractDetails'
 
@@ -70,5 +71,54 @@ describe('contract details', () => {
     await w.find('.error-retry').trigger('click')
     await flushPromises()
     expect(w.text()).toContain('签署已完成')
+  })
+})
+
+describe('contract details follow the task', () => {
+  it('the details are asked for again when the signing page closes and when the screen shows again', async () => {
+    let closePage = () => {}
+    vi.spyOn(webview, 'openWebview').mockImplementation(() => new Promise<void>((r) => (closePage = r)))
+    const { wrapper: w } = await openDetails(okReply(task('sign_progress')))
+    expect(w.find('.status').text()).toBe('签署中')
+    await w.find('.sign').trigger('click')
+    await flushPromises()
+    // Both parties sign in the web view; the page closes.
+    stub('POST', '/fasc/getAppDetail', okReply(task('sign_completed')))
+    closePage()
+    await flushPromises()
+    expect(requestsTo('/fasc/getAppDetail')).toHaveLength(2)
+    expect(w.find('.status').text()).toBe('签署已完成')
+    expect(w.find('.sign').exists()).toBe(false)
+
+    // Covered by another screen and uncovered: asked again.
+    open('/subpkg_user/contract/contract')
+    back()
+    await flushPromises()
+    expect(requestsTo('/fasc/getAppDetail')).toHaveLength(3)
+  })
+
+  it('opened by a link or a reload, the identity is fetched before "去签署" picks its page', async () => {
+    const opened = vi.spyOn(webview, 'openWebview').mockResolvedValue()
+    stub(
+      'POST',
+      '/fasc/queryFascUser',
+      okReply({ selecte: { actorType: 'person', openUserid: 'ou_7', name: '张明远' } }),
+    )
+    stub('POST', '/fasc/getAppDetail', okReply(task('sign_progress')))
+    const { wrapper: w } = await mountScreen(ContractDetails, ROUTE, { id: 'ST9' })
+    expect(requestsTo('/fasc/queryFascUser')).toHaveLength(1)
+    await w.find('.sign').trigger('click')
+    await flushPromises()
+    expect(opened).toHaveBeenCalledWith('https://e/zhang', '签署合同')
+  })
+
+  it('a refresh that fails keeps the task on screen with a retry line', async () => {
+    const { wrapper: w } = await openDetails(okReply(task('sign_progress')))
+    stub('POST', '/fasc/getAppDetail', { code: 500, msg: '服务繁忙' })
+    open('/subpkg_user/contract/contract')
+    back()
+    await flushPromises()
+    expect(w.find('.status').text()).toBe('签署中')
+    expect(w.find('.error-block.inline').exists()).toBe(true)
   })
 })

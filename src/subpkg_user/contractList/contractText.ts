@@ -30,5 +30,6 @@ export function signingPageOf(
   actors: { actorInfo?: { actorName?: string }; actorSignTaskUrl?: string }[] | undefined,
   name: string | undefined,
 ): string | undefined {
+  if (!name) return undefined
   return (actors ?? []).find((a) => a?.actorInfo?.actorName === name)?.actorSignTaskUrl
 }

@@ -8,10 +8,19 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { RegisterRoutes, ServerContext } from './types'
 import { db, findUser, findUserByPhone, reset } from './db'
 import { expireToken, issueToken } from './lib/auth'
+import { dateTimeText, nowMs, parseInstant, setNow, timeZone } from './lib/clock'
 import { avatarSvg, buildingSvg } from './lib/svg'
 import { REVALIDATE, sendFile, serveFiles } from './lib/static'
 
 const here = dirname(fileURLToPath(import.meta.url))
+
+/** A test's instant for the clock: undefined when absent (the real time), null when unreadable. */
+function readInstant(v: unknown): number | undefined | null {
+  if (v === undefined || v === null || v === '') return undefined
+  const ms = parseInstant(v)
+  return Number.isNaN(ms) ? null : ms
+}
+const clockState = () => ({ now: new Date(nowMs()).toISOString(), timeZone: timeZone(), wallTime: dateTimeText() })
 
 /** Makes "/cdn/..." addresses in JSON answers absolute, as a real asset host's would be. */
 function absolutise(value: unknown, origin: string): unknown {
@@ -70,9 +79,21 @@ export async function createServerApp(opts: AppOptions): Promise<Hono> {
   }
 
   if (opts.testMode) {
-    api.post('/__test/reset', (c) => {
+    // Back to the seed, on the real clock or, given `now`, as of that moment.
+    api.post('/__test/reset', async (c) => {
+      const at = readInstant(((await c.req.json().catch(() => ({}))) as { now?: unknown }).now)
+      if (at === null) return c.json({ code: 500, msg: 'now: an ISO time or epoch milliseconds' })
+      setNow(at)
       reset()
-      return c.json({ code: 200, msg: 'reset' })
+      return c.json({ code: 200, msg: 'reset', data: clockState() })
+    })
+    // Moves the server's clock (it runs on from there unless `frozen`); without `now` the real time is back.
+    api.post('/__test/now', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as { now?: unknown; frozen?: unknown }
+      const at = readInstant(body.now)
+      if (at === null) return c.json({ code: 500, msg: 'now: an ISO time or epoch milliseconds' })
+      setNow(at, { frozen: body.frozen === true })
+      return c.json({ code: 200, data: clockState() })
     })
     // A token for a seed or new account, so journeys can start signed in.
     api.post('/__test/token', async (c) => {

@@ -14,11 +14,19 @@ import { REVALIDATE, sendFile, serveFiles } from './lib/static'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
-/** A test's instant for the clock: undefined when absent (the real time), null when unreadable. */
-function readInstant(v: unknown): number | undefined | null {
-  if (v === undefined || v === null || v === '') return undefined
-  const ms = parseInstant(v)
-  return Number.isNaN(ms) ? null : ms
+const CLOCK_FIELDS = 'now: epoch milliseconds, an ISO time or a wall time "2026-12-25 07:42"; frozen: true or absent'
+
+/** Sets the clock from a test's `{ now, frozen }` (it runs on from `now` unless frozen); false when unreadable. */
+async function moveClock(c: Context): Promise<boolean> {
+  const body = (await c.req.json().catch(() => ({}))) as { now?: unknown; frozen?: unknown }
+  if (body.now === undefined || body.now === null || body.now === '') {
+    setNow(undefined)
+    return true
+  }
+  const at = parseInstant(body.now)
+  if (Number.isNaN(at)) return false
+  setNow(at, { frozen: body.frozen === true })
+  return true
 }
 const clockState = () => ({ now: new Date(nowMs()).toISOString(), timeZone: timeZone(), wallTime: dateTimeText() })
 
@@ -81,18 +89,13 @@ export async function createServerApp(opts: AppOptions): Promise<Hono> {
   if (opts.testMode) {
     // Back to the seed, on the real clock or, given `now`, as of that moment.
     api.post('/__test/reset', async (c) => {
-      const at = readInstant(((await c.req.json().catch(() => ({}))) as { now?: unknown }).now)
-      if (at === null) return c.json({ code: 500, msg: 'now: an ISO time or epoch milliseconds' })
-      setNow(at)
+      if (!(await moveClock(c))) return c.json({ code: 500, msg: CLOCK_FIELDS })
       reset()
       return c.json({ code: 200, msg: 'reset', data: clockState() })
     })
-    // Moves the server's clock (it runs on from there unless `frozen`); without `now` the real time is back.
+    // Moves the server's clock; without `now` the real time is back.
     api.post('/__test/now', async (c) => {
-      const body = (await c.req.json().catch(() => ({}))) as { now?: unknown; frozen?: unknown }
-      const at = readInstant(body.now)
-      if (at === null) return c.json({ code: 500, msg: 'now: an ISO time or epoch milliseconds' })
-      setNow(at, { frozen: body.frozen === true })
+      if (!(await moveClock(c))) return c.json({ code: 500, msg: CLOCK_FIELDS })
       return c.json({ code: 200, data: clockState() })
     })
     // A token for a seed or new account, so journeys can start signed in.

@@ -1,5 +1,15 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { dateText, dateTimeText, instantOf, nowMs, parseInstant, setNow, timeZone, wallTime } from './clock'
+import {
+  addToWallTime,
+  dateText,
+  dateTimeText,
+  instantOf,
+  nowMs,
+  parseInstant,
+  setNow,
+  timeZone,
+  wallTime,
+} from './clock'
 import { daysAgo, dayOf, inPeriod } from './days'
 
 // 07:42 on Friday 25 December in China is still the evening of the 24th in UTC.
@@ -89,6 +99,8 @@ describe('report days in the zone', () => {
     setNow(MORNING_IN_CHINA, { frozen: true })
     expect(dayOf()).toEqual({ date: '2026-12-25', dayOfWeek: '星期五' })
     expect(daysAgo(1).date).toBe('2026-12-24')
+    // Seed times count back from a fixed wall time, across a month end.
+    expect(addToWallTime('2026-12-01 02:30:00', -3 * 3600_000)).toBe('2026-11-30 23:30:00')
   })
 
   // Friday 25 December: the week began on Monday the 21st.

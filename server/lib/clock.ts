@@ -137,3 +137,11 @@ export function parseInstant(v: unknown): number {
   if (wall) return +instantOf(wall[1], wall[2])
   return /(Z|[+-]\d{2}:?\d{2})$/i.test(v.trim()) ? Date.parse(v) : NaN
 }
+
+/** A wall time moved by `ms` ("2026-12-20 18:30:00" less 5 h is "2026-12-20 13:30:00"), as a calendar sum. */
+export function addToWallTime(text: string, ms: number): string {
+  const [date, time = '00:00'] = text.split(' ')
+  const [hh, mm, ss] = time.split(':').map(Number)
+  const d = new Date(+utcDay(date) + ((hh || 0) * 3600 + (mm || 0) * 60 + (ss || 0)) * 1000 + ms)
+  return `${d.getUTCFullYear()}-${p2(d.getUTCMonth() + 1)}-${p2(d.getUTCDate())} ${p2(d.getUTCHours())}:${p2(d.getUTCMinutes())}:${p2(d.getUTCSeconds())}`
+}

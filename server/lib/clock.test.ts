@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import {
   addToWallTime,
   dateText,
@@ -15,13 +15,12 @@ import { daysAgo, dayOf, inPeriod } from './days'
 // 07:42 on Friday 25 December in China is still the evening of the 24th in UTC.
 const MORNING_IN_CHINA = Date.parse('2026-12-24T23:42:00Z')
 
-const savedTz = process.env.TZ
 beforeAll(() => {
-  process.env.TZ = 'UTC'
+  vi.stubEnv('TZ', 'UTC')
+  vi.stubEnv('VEMRA_TIME_ZONE', undefined)
 })
 afterAll(() => {
-  if (savedTz === undefined) delete process.env.TZ
-  else process.env.TZ = savedTz
+  vi.unstubAllEnvs()
 })
 afterEach(() => {
   delete process.env.VEMRA_TIME_ZONE

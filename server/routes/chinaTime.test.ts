@@ -1,6 +1,6 @@
 // The stand-in keeps China time on a machine in another zone: punches, report
 // days, payment records and order times follow Asia/Shanghai.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AttendanceState } from '../../src/apis/attendance'
 import type { ListPage } from '../../src/apis/http'
 import type { PayRecord } from '../../src/apis/wallet'
@@ -15,17 +15,16 @@ const office = { clockInLongitude: 113.3263, clockInLatitude: 23.1199, organizat
 const chinaAt = (hhmmss: string, day = '2026-12-25') => `${day}T${hhmmss.padEnd(8, ':00')}+08:00`
 
 describe.each(['UTC', 'America/Los_Angeles'])('with the machine in %s', (zone) => {
-  const savedTz = process.env.TZ
   let s: TestServer
   let member: string
   beforeAll(async () => {
-    process.env.TZ = zone
+    vi.stubEnv('TZ', zone)
+    vi.stubEnv('VEMRA_TIME_ZONE', undefined)
     s ??= await testServer()
   })
   afterAll(async () => {
     await s.setNow()
-    if (savedTz === undefined) delete process.env.TZ
-    else process.env.TZ = savedTz
+    vi.unstubAllEnvs()
   })
   beforeEach(async () => {
     await s.reset('2026-12-24T23:42:00Z')

@@ -11,7 +11,7 @@ import { testServer, type TestServer } from '../testing'
 const MEMBER = '13800000003' // 王建国, organisation 100, rule 09:00 to 18:00
 const office = { clockInLongitude: 113.3263, clockInLatitude: 23.1199, organizationId: 100 }
 
-/** "07:42" on 25 December in China, as the UTC instant the server's clock is set to. */
+/** A China wall time on 25 December (or `day`) as an ISO instant with its offset. */
 const chinaAt = (hhmmss: string, day = '2026-12-25') => `${day}T${hhmmss.padEnd(8, ':00')}+08:00`
 
 describe.each(['UTC', 'America/Los_Angeles'])('with the machine in %s', (zone) => {

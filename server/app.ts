@@ -8,10 +8,27 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import type { RegisterRoutes, ServerContext } from './types'
 import { db, findUser, findUserByPhone, reset } from './db'
 import { expireToken, issueToken } from './lib/auth'
+import { dateTimeText, nowMs, parseInstant, setNow, timeZone } from './lib/clock'
 import { avatarSvg, buildingSvg } from './lib/svg'
 import { REVALIDATE, sendFile, serveFiles } from './lib/static'
 
 const here = dirname(fileURLToPath(import.meta.url))
+
+const CLOCK_FIELDS = 'now: epoch milliseconds, an ISO time or a wall time "2026-12-25 07:42"; frozen: true or absent'
+
+/** Sets the clock from a test's `{ now, frozen }` (it runs on from `now` unless frozen); false when unreadable. */
+async function moveClock(c: Context): Promise<boolean> {
+  const body = (await c.req.json().catch(() => ({}))) as { now?: unknown; frozen?: unknown }
+  if (body.now === undefined || body.now === null || body.now === '') {
+    setNow(undefined)
+    return true
+  }
+  const at = parseInstant(body.now)
+  if (Number.isNaN(at)) return false
+  setNow(at, { frozen: body.frozen === true })
+  return true
+}
+const clockState = () => ({ now: new Date(nowMs()).toISOString(), timeZone: timeZone(), wallTime: dateTimeText() })
 
 /** Makes "/cdn/..." addresses in JSON answers absolute, as a real asset host's would be. */
 function absolutise(value: unknown, origin: string): unknown {
@@ -70,9 +87,16 @@ export async function createServerApp(opts: AppOptions): Promise<Hono> {
   }
 
   if (opts.testMode) {
-    api.post('/__test/reset', (c) => {
+    // Back to the seed, on the real clock or, given `now`, as of that moment.
+    api.post('/__test/reset', async (c) => {
+      if (!(await moveClock(c))) return c.json({ code: 500, msg: CLOCK_FIELDS })
       reset()
-      return c.json({ code: 200, msg: 'reset' })
+      return c.json({ code: 200, msg: 'reset', data: clockState() })
+    })
+    // Moves the server's clock; without `now` the real time is back.
+    api.post('/__test/now', async (c) => {
+      if (!(await moveClock(c))) return c.json({ code: 500, msg: CLOCK_FIELDS })
+      return c.json({ code: 200, data: clockState() })
     })
     // A token for a seed or new account, so journeys can start signed in.
     api.post('/__test/token', async (c) => {

@@ -3,6 +3,7 @@
 import { hashPassword } from './lib/passwords'
 import { rng } from './lib/random'
 import { assetPath } from './lib/assets'
+import { dateTimeText } from './lib/clock'
 
 export interface User {
   userId: number
@@ -78,10 +79,9 @@ export function personalData(u: User) {
   return rest
 }
 
+/** Now as the contract's date-time text, in the product's zone. */
 export function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return dateTimeText()
 }
 
 export function avatarFor(userId: number) {

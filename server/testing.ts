@@ -16,8 +16,10 @@ export interface TestServer {
   app: Hono
   post<T = unknown>(path: string, body?: unknown, token?: string): Promise<Answer<T>>
   get<T = unknown>(path: string, token?: string): Promise<Answer<T>>
-  /** Back to the seed (test mode only). */
-  reset(): Promise<void>
+  /** Back to the seed (test mode only); given `now`, seeded as of that moment with the clock stopped there. */
+  reset(now?: string | number): Promise<void>
+  /** Moves the server's clock and stops it there (test mode only); without `now` the real time is back. */
+  setNow(now?: string | number): Promise<void>
   /** A token of a seed account (test mode only). */
   tokenFor(phone: string): Promise<string>
 }
@@ -35,12 +37,20 @@ export async function testServer(testMode = true): Promise<TestServer> {
     ).json() as Promise<Answer<T>>
   const get = async <T = unknown>(path: string, token?: string) =>
     (await app.request(`/api${path}`, { headers: auth(token) })).json() as Promise<Answer<T>>
+  const clock = async (path: string, now?: unknown) => {
+    // `beforeEach(reset)` hands the hook's context in: only a time moves the clock.
+    const r = await post(path, typeof now === 'string' || typeof now === 'number' ? { now, frozen: true } : {})
+    if (r.code !== 200) throw new Error(r.msg)
+  }
   return {
     app,
     post,
     get,
-    async reset() {
-      await app.request('/api/__test/reset', { method: 'POST' })
+    async reset(now?: string | number) {
+      await clock('/__test/reset', now)
+    },
+    async setNow(now?: string | number) {
+      await clock('/__test/now', now)
     },
     async tokenFor(phone: string) {
       return (await post<{ token: string }>('/__test/token', { phone })).data!.token

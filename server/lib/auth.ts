@@ -1,6 +1,7 @@
 import type { Context } from 'hono'
 import { randomBytes } from 'node:crypto'
 import { findUser, registerSeed, type User } from '../db'
+import { nowMs } from './clock'
 
 interface Session {
   userId: number
@@ -15,7 +16,7 @@ registerSeed(() => {
 
 export function issueToken(userId: number): string {
   const token = randomBytes(24).toString('hex')
-  sessions.set(token, { userId, expires: Date.now() + TTL })
+  sessions.set(token, { userId, expires: nowMs() + TTL })
   return token
 }
 
@@ -33,7 +34,7 @@ export function currentUser(c: Context): User | undefined {
   const token = c.req.header('authorization')
   if (!token) return undefined
   const s = sessions.get(token)
-  if (!s || s.expires < Date.now()) return undefined
+  if (!s || s.expires < nowMs()) return undefined
   return findUser(s.userId)
 }
 

@@ -1,4 +1,6 @@
-// Calendar days of the workbench reports, in the server's local time.
+// Calendar days of the workbench reports, in the product's zone (lib/clock).
+import { addDays, dateText, weekdayOf } from './clock'
+
 const WEEKDAYS = '日一二三四五六'
 
 export interface Day {
@@ -8,38 +10,24 @@ export interface Day {
   dayOfWeek: string
 }
 
-const p = (n: number) => String(n).padStart(2, '0')
+export const dayOfDate = (date: string): Day => ({ date, dayOfWeek: `星期${WEEKDAYS[weekdayOf(date)]}` })
 
-export function dayOf(d: Date): Day {
-  return {
-    date: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`,
-    dayOfWeek: `星期${WEEKDAYS[d.getDay()]}`,
-  }
-}
+/** The day of an instant (now by default). */
+export const dayOf = (at?: Date | number): Day => dayOfDate(dateText(at))
 
-export function daysAgo(n: number, from = new Date()): Date {
-  const d = new Date(from.getFullYear(), from.getMonth(), from.getDate())
-  d.setDate(d.getDate() - n)
-  return d
-}
-
-const parse = (date: string) => {
-  const [y, m, d] = date.split('-').map(Number)
-  return new Date(y, m - 1, d)
-}
+/** The day `n` days before today. */
+export const daysAgo = (n: number, today = dateText()): Day => dayOfDate(addDays(today, -n))
 
 /** 0 the last three days (today and the two before), 1 this week from Monday, 2 this month; else every day. */
-export function inPeriod(date: string, code: unknown, today = new Date()): boolean {
-  const day = parse(date)
-  const start = daysAgo(0, today)
+export function inPeriod(date: string, code: unknown, today = dateText()): boolean {
   if (code === undefined || code === null || code === '') return true
   switch (Number(code)) {
     case 0:
-      return day >= daysAgo(2, today) && day <= start
+      return date >= addDays(today, -2) && date <= today
     case 1:
-      return day >= daysAgo((start.getDay() + 6) % 7, today) && day <= start
+      return date >= addDays(today, -((weekdayOf(today) + 6) % 7)) && date <= today
     case 2:
-      return day.getFullYear() === start.getFullYear() && day.getMonth() === start.getMonth() && day <= start
+      return date.slice(0, 7) === today.slice(0, 7) && date <= today
     default:
       return true
   }

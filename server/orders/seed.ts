@@ -1,6 +1,7 @@
 // Seed case orders: open orders in several cities (广州市 enough to page), and
 // orders in every state issued by and taken by the named seed accounts.
 import { registerSeed } from '../db'
+import { addToWallTime } from '../lib/clock'
 import { orders, newOrderNum, type Order } from './model'
 
 // Seed account ids (see server/db.ts): 1 张明远, 2 李晓雯, 3 王建国, 4 陈思涵; 8.. further lawyers.
@@ -72,11 +73,7 @@ const OTHER_CONTACTS = [
 ]
 
 /** Publication times counting back from one fixed moment, 5 h apart. */
-function timeAt(step: number): string {
-  const d = new Date(Date.UTC(2026, 11, 20, 18, 30) - step * 5 * 3600 * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:00`
-}
+const timeAt = (step: number) => addToWallTime('2026-12-20 18:30:00', -step * 5 * 3600 * 1000)
 
 interface SeedSpec {
   city: string

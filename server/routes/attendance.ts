@@ -6,6 +6,7 @@ import type { ClockInBody, ClockInRuleBody, RangeBody } from '../../src/apis/att
 import type { RegisterRoutes } from '../types'
 import { registerSeed, type User } from '../db'
 import { withUser } from '../lib/auth'
+import { now as clockNow, dateText, instantOf, timeText } from '../lib/clock'
 import { fail, fields, ok } from '../lib/envelope'
 import { distanceMetres, readLngLat } from '../lib/geo'
 
@@ -58,17 +59,11 @@ registerSeed(() => {
   punches = []
 })
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const timeOf = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+const dayOf = (d: Date) => dateText(d)
+const timeOf = (d: Date) => timeText(d)
 
-/** Today at "HH:mm" (server local time). */
-function todayAt(hhmm: string, now: Date): Date {
-  const [h, m] = hhmm.split(':').map(Number)
-  const d = new Date(now)
-  d.setHours(h || 0, m || 0, 0, 0)
-  return d
-}
+/** Today at "HH:mm", in the product's zone. */
+const todayAt = (hhmm: string, now: Date): Date => instantOf(dateText(now), hhmm)
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
 
@@ -86,7 +81,7 @@ function todaysPunches(user: User, now: Date) {
 }
 
 /** The attendance state the punch screen shows. */
-export function attendanceState(user: User, rule: ClockInRule, distance: number, now = new Date()) {
+export function attendanceState(user: User, rule: ClockInRule, distance: number, now = clockNow()) {
   const { on, off } = todaysPunches(user, now)
   const offAt = todayAt(rule.goOffWorkTime, now)
   const pastOff = now.getTime() >= offAt.getTime()
@@ -145,7 +140,7 @@ const register: RegisterRoutes = (api) => {
       // The range is the backend's decision: a punch from outside it is refused.
       if (distanceMetres(at, { longitude: rule.clockInLongitude, latitude: rule.clockInLatitude }) > rule.clockInRange)
         return fail(c, '您不在打卡范围内')
-      const now = new Date()
+      const now = clockNow()
       const { on, off } = todaysPunches(user, now)
       if (duty === 0 && on) return fail(c, '今日已打过上班卡')
       if (duty === 0 && now.getTime() >= todayAt(rule.goOffWorkTime, now).getTime())

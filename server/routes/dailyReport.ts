@@ -46,12 +46,14 @@ export function attachmentFrom(raw: unknown): AttachmentRecord | null {
 }
 
 function addReport(author: User, to: User[], ago: number, texts: [string, string, string], file?: string) {
-  const day = dayOf(daysAgo(ago))
+  const day = daysAgo(ago)
+  const evening = `${day.date} 18:${String(10 + (nextId % 40)).padStart(2, '0')}:00`
   dailyReports.push({
     dId: nextId++,
     authorId: author.userId,
     ...day,
-    createdTime: `${day.date} 18:${String(10 + (nextId % 40)).padStart(2, '0')}:00`,
+    // Today's seed reports were not written later than now.
+    createdTime: evening < now() ? evening : now(),
     recipients: to.map((u) => u.userId),
     summary: texts[0],
     issues: texts[1],
@@ -164,7 +166,7 @@ const register: RegisterRoutes = (api) => {
       dailyReports.push({
         dId: nextId++,
         authorId: user.userId,
-        ...dayOf(new Date()),
+        ...dayOf(),
         createdTime: created,
         recipients: checked.recipients,
         summary: text(f.summary),

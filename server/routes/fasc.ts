@@ -29,6 +29,7 @@ import { findUser, findUserByPhone, registerSeed, type User } from '../db'
 import { withUser } from '../lib/auth'
 import { fail, fields, ok } from '../lib/envelope'
 import { escapeHtml, minimalPdf, page } from '../lib/esignPages'
+import { nowMs } from '../lib/clock'
 
 /** What the service charges per contract; the client sends it too. */
 export const CONTRACT_PRICE = 2
@@ -218,7 +219,7 @@ function seed() {
       initiatorIdentity: '',
       docs: [doc(subject)],
       actors: [person(wangUser, wangSigned), person(li2, liSigned)],
-      completedAt: status === 'sign_completed' ? Date.now() : undefined,
+      completedAt: status === 'sign_completed' ? nowMs() : undefined,
     })
   }
 }
@@ -284,7 +285,7 @@ function signsFor(u: User, a: FascAccount, x: Actor) {
 }
 
 function settle(t: Task) {
-  if (t.signTaskStatus === 'sign_completed' && t.completedAt && Date.now() - t.completedAt > FINISH_AFTER)
+  if (t.signTaskStatus === 'sign_completed' && t.completedAt && nowMs() - t.completedAt > FINISH_AFTER)
     t.signTaskStatus = 'task_finished'
 }
 
@@ -484,7 +485,7 @@ const register: RegisterRoutes = (api, ctx) => {
         signTaskId: `ST${String(202612000 + state.seq++)}`,
         signTaskSubject: subject,
         signTaskStatus: 'task_created',
-        startTime: Date.now(),
+        startTime: nowMs(),
         initiatorId: u.userId,
         initiatorIdentity: a.current,
         docs: [
@@ -577,7 +578,7 @@ const register: RegisterRoutes = (api, ctx) => {
       const d = t.docs.find((x) => x.docId === String(f.docId ?? ''))
       if (!d) return fail(c, '文档不存在')
       const ticket = token()
-      state.downloads.set(ticket, { fileId: d.fileId, name: d.docName, expires: Date.now() + 10 * 60 * 1000 })
+      state.downloads.set(ticket, { fileId: d.fileId, name: d.docName, expires: nowMs() + 10 * 60 * 1000 })
       return ok(c, { downloadUrl: `${originOf(c)}/esign/download/${ticket}` })
     }),
   )
@@ -701,10 +702,10 @@ ${note}${action}`,
     if ((form as Record<string, unknown>).agree !== '1')
       return signPage(c, t, actor, '<p class="error" role="alert">请先勾选同意签署</p>')
     actor.signed = true
-    actor.signedAt = Date.now()
+    actor.signedAt = nowMs()
     if (t.actors.every((x) => x.signed)) {
       t.signTaskStatus = 'sign_completed'
-      t.completedAt = Date.now()
+      t.completedAt = nowMs()
     }
     return signPage(c, t, actor, '<p class="result" role="status">签署成功</p>')
   })
@@ -717,7 +718,7 @@ ${note}${action}`,
   })
   app.get('/esign/download/:ticket', (c) => {
     const dl = state.downloads.get(c.req.param('ticket'))
-    const f = dl && dl.expires > Date.now() ? fileById(dl.fileId) : undefined
+    const f = dl && dl.expires > nowMs() ? fileById(dl.fileId) : undefined
     if (!dl || !f) return c.text('Not Found', 404)
     return serveFile(c, f, dl.name, 'attachment')
   })

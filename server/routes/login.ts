@@ -19,6 +19,7 @@ import { assetPath } from '../lib/assets'
 import { fail, fields, ok } from '../lib/envelope'
 import { hashPassword, checkPassword } from '../lib/passwords'
 import { backgroundPng, newPuzzle, tilePng, type Puzzle } from '../lib/puzzle'
+import { nowMs } from '../lib/clock'
 
 const PHONE = /^1[0-9]{10}$/
 const CODE = /^\d{6}$/
@@ -74,7 +75,7 @@ function byOpenId(openId: string) {
 export function takeWechatCode(code: string): { openId: string; nickName: string } | undefined {
   const entry = wechatCodes.get(code)
   wechatCodes.delete(code)
-  if (!entry || entry.expires < Date.now()) return undefined
+  if (!entry || entry.expires < nowMs()) return undefined
   const u = byOpenId(entry.openId)
   const free = WECHAT_FREE.find((w) => w.openId === entry.openId)
   return { openId: entry.openId, nickName: u?.nickName || u?.userName || free?.nickName || '微信用户' }
@@ -83,7 +84,7 @@ export function takeWechatCode(code: string): { openId: string; nickName: string
 /** Checks and, when it matches, uses up the phone's last SMS code. */
 function takeCode(phone: string, code: string): string | null {
   const s = sms.get(phone)
-  if (!s || s.expires < Date.now()) return '验证码已过期，请重新获取'
+  if (!s || s.expires < nowMs()) return '验证码已过期，请重新获取'
   if (s.code !== code) {
     s.tries++
     if (s.tries >= SMS_TRIES) sms.delete(phone)
@@ -121,9 +122,9 @@ const register: RegisterRoutes = (api, ctx) => {
     const phone = String((await fields<SmsCodeBody>(c)).phone ?? '').trim()
     if (!PHONE.test(phone)) return fail(c, '请输入正确的手机号')
     const last = sms.get(phone)
-    if (last && Date.now() - last.sentAt < SMS_INTERVAL) return fail(c, '验证码发送过于频繁，请稍后再试')
+    if (last && nowMs() - last.sentAt < SMS_INTERVAL) return fail(c, '验证码发送过于频繁，请稍后再试')
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-    sms.set(phone, { code, sentAt: Date.now(), expires: Date.now() + SMS_TTL, tries: 0 })
+    sms.set(phone, { code, sentAt: nowMs(), expires: nowMs() + SMS_TTL, tries: 0 })
     console.log(`[sms] ${phone} -> ${code}`)
     return ok(c, undefined, '验证码已发送')
   })
@@ -156,14 +157,14 @@ const register: RegisterRoutes = (api, ctx) => {
     const code = String((await fields<WechatLoginQuery>(c)).code ?? '')
     const entry = wechatCodes.get(code)
     wechatCodes.delete(code)
-    if (!entry || entry.expires < Date.now()) return fail(c, '微信授权已失效，请重新登录')
+    if (!entry || entry.expires < nowMs()) return fail(c, '微信授权已失效，请重新登录')
     let u = byOpenId(entry.openId)
     if (!u) {
       const nickName = WECHAT_FREE.find((w) => w.openId === entry.openId)?.nickName ?? '微信用户'
       u = createUser({ phone: '', userName: nickName, nickName, binding: true, wechatOpenId: entry.openId })
     }
     if (!u.phone) {
-      pendingBind.set(u.userId, Date.now() + BIND_WINDOW)
+      pendingBind.set(u.userId, nowMs() + BIND_WINDOW)
       return ok(c, { flag: true, userId: u.userId })
     }
     return ok(c, { flag: false, userId: u.userId, token: issueToken(u.userId) }, '登录成功')
@@ -178,7 +179,7 @@ const register: RegisterRoutes = (api, ctx) => {
     const wx = findUser(f.userId)
     const until = wx ? pendingBind.get(wx.userId) : undefined
     // Only an account that has just come through the WeChat sign-in may bind.
-    if (!wx || !wx.wechatOpenId || wx.phone || !until || until < Date.now()) {
+    if (!wx || !wx.wechatOpenId || wx.phone || !until || until < nowMs()) {
       return fail(c, '绑定已失效，请重新使用微信登录')
     }
     const owner = findUserByPhone(phone)
@@ -234,7 +235,7 @@ const register: RegisterRoutes = (api, ctx) => {
     const openId = String((await fields<SimWechatAuthorizeBody>(c)).openId ?? '')
     if (!byOpenId(openId) && !WECHAT_FREE.some((w) => w.openId === openId)) return fail(c, '微信账号不存在')
     const code = randomBytes(16).toString('hex')
-    wechatCodes.set(code, { openId, expires: Date.now() + WECHAT_CODE_TTL })
+    wechatCodes.set(code, { openId, expires: nowMs() + WECHAT_CODE_TTL })
     return ok(c, { code })
   })
 

@@ -3,6 +3,7 @@ import type { RegisterRoutes } from '../types'
 import type { MaterialPageBody, MaterialQuery } from '../../src/apis/material'
 import { registerSeed } from '../db'
 import { assetPath } from '../lib/assets'
+import { addDays } from '../lib/clock'
 import { fail, fields, ok, paginate } from '../lib/envelope'
 
 interface Article {
@@ -96,14 +97,14 @@ registerSeed(() => {
       type === 0 ? [...titles, ...Array.from({ length: 11 }, (_, k) => `律师行业观察（第${11 - k}期）`)] : titles
     list.forEach((title, i) => {
       // Newest first: one article a day (two for the industry issues) back from 21 December.
-      const d = new Date(Date.UTC(2026, 11, 21 - i * (type === 0 ? 1 : 2) - type))
+      const day = addDays('2026-12-21', -(i * (type === 0 ? 1 : 2) + type))
       const img = i % 5 === 4 ? '' : assetPath(`static/content/cover-${(type + i) % COVERS}.svg`)
       articles.push({
         id: id++,
         materialType: type,
         title,
         author: AUTHORS[(type + i) % AUTHORS.length],
-        uploadTime: `${d.toISOString().slice(0, 10)} ${String(8 + (i % 10)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`,
+        uploadTime: `${day} ${String(8 + (i % 10)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`,
         img,
         // Articles without a cover carry their picture inside the text.
         content:

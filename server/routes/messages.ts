@@ -2,6 +2,7 @@
 import type { RegisterRoutes } from '../types'
 import type { MessagePageBody } from '../../src/apis/messages'
 import { withUser } from '../lib/auth'
+import { addToWallTime } from '../lib/clock'
 import { fields, ok, paginate } from '../lib/envelope'
 
 const NOTICES = [
@@ -20,11 +21,7 @@ const NOTICES = [
   '【安全提示】平台工作人员不会以任何理由向您索要短信验证码或登录密码，请注意防范诈骗。',
 ]
 
-function createdTime(i: number): string {
-  const d = new Date(Date.UTC(2026, 11, 22, 10, 30) - i * (26 * 3600 + 17 * 60) * 1000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:00`
-}
+const createdTime = (i: number) => addToWallTime('2026-12-22 10:30:00', -i * (26 * 3600 + 17 * 60) * 1000)
 
 const register: RegisterRoutes = (api) => {
   api.post(

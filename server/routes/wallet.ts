@@ -10,6 +10,7 @@ import { withUser } from '../lib/auth'
 import { fail, fields, ok, paginate } from '../lib/envelope'
 import type { AppPayRequest, PayInfoRequest, WithdrawalRequest } from '../../src/apis/wallet'
 import type { SimAlipayAuthorizeBody, SimAlipayOrderBody } from '../../src/platform/simulations/types'
+import { nowMs } from '../lib/clock'
 
 export interface PayRecord {
   /** Order number. */
@@ -172,7 +173,7 @@ const register: RegisterRoutes = (api) => {
       const code = String(f.code ?? '')
       const expires = authCodes.get(code)
       authCodes.delete(code)
-      if (!code || !expires || expires < Date.now()) return fail(c, '支付宝授权失败，请重新授权')
+      if (!code || !expires || expires < nowMs()) return fail(c, '支付宝授权失败，请重新授权')
       u.balance = (cents(u.balance) - cents(amount)) / 100
       addRecord(u, 1, amount)
       return ok(c, undefined, '提现成功')
@@ -225,7 +226,7 @@ const register: RegisterRoutes = (api) => {
     const f = await fields<SimAlipayAuthorizeBody>(c)
     if (String(f.appId ?? '') !== APP_ID) return fail(c, '应用未签约支付宝授权')
     const code = randomBytes(16).toString('hex')
-    authCodes.set(code, Date.now() + AUTH_CODE_TTL)
+    authCodes.set(code, nowMs() + AUTH_CODE_TTL)
     return ok(c, { auth_code: code })
   })
 }

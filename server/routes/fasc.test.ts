@@ -21,9 +21,13 @@ const creds = {
   accountid: uploadCredentials.accountid,
 }
 
-async function upload(bytes: Uint8Array<ArrayBuffer>, headers: Record<string, string> = creds) {
+async function upload(
+  bytes: Uint8Array<ArrayBuffer>,
+  headers: Record<string, string> = creds,
+  type = 'application/pdf',
+) {
   const form = new FormData()
-  form.append('file', new File([bytes], '合同.pdf', { type: 'application/pdf' }))
+  form.append('file', new File([bytes], '合同.pdf', { type }))
   return (await s.app.request('/api/UploadFascPdf', { method: 'POST', body: form, headers })).json() as Promise<
     Answer<UploadAnswerData>
   >
@@ -135,6 +139,23 @@ describe('e-signature stand-in', () => {
     const res = await s.app.request(new URL(url).pathname)
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes)
     expect(res.headers.get('content-disposition')).toContain(encodeURIComponent('合同.pdf'))
+  })
+
+  it('an uploaded file is shown in place only when it is a PDF; anything else is opaque bytes to download', async () => {
+    const html = new TextEncoder().encode('<script>parent.document.title=localStorage.length</script>')
+    const pdf = new Uint8Array([37, 80, 68, 70, 45, 49, 46, 52])
+    const cases = [
+      { bytes: html, type: 'text/html', inline: false },
+      { bytes: html, type: 'application/pdf', inline: false },
+      { bytes: pdf, type: 'application/pdf', inline: true },
+    ]
+    for (const k of cases) {
+      const up = await upload(k.bytes, creds, k.type)
+      const res = await s.app.request(new URL(up.data!.uploadUrl!).pathname)
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+      expect(res.headers.get('content-type')).toBe(k.inline ? 'application/pdf' : 'application/octet-stream')
+      expect(res.headers.get('content-disposition')!.startsWith(k.inline ? 'inline' : 'attachment')).toBe(true)
+    }
   })
 
   it('a started task is signed by every party on its page: sign_progress, then sign_completed', async () => {

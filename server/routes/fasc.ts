@@ -592,15 +592,20 @@ function contentDisposition(name: string) {
   return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`
 }
 
-function serveFile(c: Context, f: StoredFile, name: string, disposition: 'inline' | 'attachment') {
+// Uploaded documents come from users and share the app's origin here: only a
+// PDF is shown in place; anything else (an HTML "contract", say) is handed over
+// as a download of opaque bytes, never rendered where its script could run.
+function serveFile(c: Context, f: StoredFile, name: string, wanted: 'inline' | 'attachment') {
   const bytes = readFileSync(f.path)
+  const pdf = f.type === 'application/pdf' && bytes.subarray(0, 5).toString('latin1') === '%PDF-'
+  const inline = wanted === 'inline' && pdf
   return new Response(bytes, {
     status: 200,
     headers: {
-      'content-type': f.type,
+      'content-type': pdf ? 'application/pdf' : 'application/octet-stream',
       'content-length': String(bytes.length),
-      'content-disposition':
-        disposition === 'inline' ? `inline; filename*=UTF-8''${encodeURIComponent(name)}` : contentDisposition(name),
+      'content-disposition': inline ? `inline; filename*=UTF-8''${encodeURIComponent(name)}` : contentDisposition(name),
+      'x-content-type-options': 'nosniff',
       'cache-control': 'no-store',
       'access-control-allow-origin': '*',
       'access-control-expose-headers': 'content-disposition',

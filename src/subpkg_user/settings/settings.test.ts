@@ -114,6 +114,16 @@ describe('WeChat binding', () => {
     expect(wrapper.find('[data-test="nick"]').text()).toBe('青山')
   })
 
+  it('a token or nickname of another type is not taken as one', async () => {
+    const { user } = signedIn()
+    stub('GET', '/login/bindingWX', okReply({ token: { t: 1 }, nickName: [null] }))
+    const { wrapper } = await mountScreen(ZhangHao, 'subpkg_user/zhangHao/index')
+    await wrapper.find('button.row-act').trigger('click')
+    await flushPromises()
+    expect(user.loginToken).toBe('tok-4')
+    expect(wrapper.find('[data-test="nick"]').text()).toBe('')
+  })
+
   it.each([
     ['code 500 with a msg', { code: 500, msg: '该微信已绑定其他账号' }, '该微信已绑定其他账号'],
     ['code 401', { code: 401, msg: '登录已过期，请重新登录' }, '登录已过期，请重新登录'],

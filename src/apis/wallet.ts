@@ -30,8 +30,12 @@ export interface PayRecord {
 /** The largest single recharge the backend takes (the stand-in's limit too). */
 export const MAX_RECHARGE = 100_000_000
 
-/** Yields the Alipay order string. */
-export const appPay = (data: AppPayRequest) => httpRequest<string>({ method: 'POST', url: '/aliPay/appPay', data })
+/** Yields the Alipay order string; an answer without one is a failure, never handed to the payment. */
+export async function appPay(data: AppPayRequest): Promise<string> {
+  const orderString: unknown = await httpRequest<unknown>({ method: 'POST', url: '/aliPay/appPay', data })
+  if (typeof orderString !== 'string' || orderString === '') throw new MalformedAnswer('no order string')
+  return orderString
+}
 
 export const withdrawal = (data: WithdrawalRequest) =>
   httpRequest<void>({ method: 'POST', url: '/aliPay/withdrawal', data })

@@ -205,6 +205,18 @@ describe('recharge', () => {
     expect(requestsTo('/aliPay/appPay')[0].data).toEqual({ totalFee: '100000000', subject: '用户充值了100000000元' })
   })
 
+  it.each([[null], [''], [{ a: 1 }], [[1]]])(
+    'an order answer of %j is no order: said, and no payment starts',
+    async (data) => {
+      stub('POST', '/aliPay/appPay', okReply(data))
+      const { wrapper } = await openWallet(20)
+      await tap(wrapper, '1000')
+      await tap(wrapper, '立即充值')
+      expect(toastText()).toBe('下单失败，请重试')
+      expect(alipayPay).not.toHaveBeenCalled()
+    },
+  )
+
   it('an order request that fails stops before the payment', async () => {
     stub('POST', '/aliPay/appPay', { code: 500, msg: '充值金额不正确' })
     const { wrapper } = await openWallet(20)

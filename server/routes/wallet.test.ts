@@ -31,9 +31,11 @@ describe('recharge through the simulated Alipay', () => {
     const order = (await post<string>('/aliPay/appPay', { totalFee: '10', subject: 'x' }, token)).data!
     const altered = order.replace('%2210.00%22', '%2299999.00%22')
     expect((await post('/sim/alipay/pay', { orderString: altered })).msg).toBe('订单信息有误')
-    for (const totalFee of ['', '0', '-1', '0.001', 'abc']) {
+    for (const totalFee of ['', '0', '-1', '0.001', 'abc', 'Infinity', '1e3', '100000000.01', 'NaN']) {
       expect((await post('/aliPay/appPay', { totalFee, subject: 's' }, token)).code).toBe(500)
     }
+    // The client's upper bound is the same.
+    expect((await post('/aliPay/appPay', { totalFee: '100000000', subject: 's' }, token)).code).toBe(200)
     expect((await post('/aliPay/appPay', { totalFee: '1', subject: 's' })).code).toBe(401)
   })
 })

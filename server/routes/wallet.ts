@@ -33,6 +33,7 @@ interface AlipayOrder {
 const APP_ID = process.env.ALIPAY_APP_ID ?? '2021000000000000'
 const AUTH_CODE_TTL = 5 * 60_000
 const AMOUNT = /^\d+(\.\d{1,2})?$/
+// The client refuses more before sending (MAX_RECHARGE in src/apis/wallet.ts): keep the two equal.
 const MAX_RECHARGE = 100_000_000
 const MIN_WITHDRAWAL = 0.1
 

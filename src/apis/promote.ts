@@ -1,4 +1,5 @@
 import { httpRequest, type ListPage, type RawAnswer } from './http'
+import { listPageOf, textOf } from './answers'
 import { send } from '@/platform/http'
 import { hideLoading } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
@@ -14,8 +15,14 @@ export interface InvitedUser {
   phone: string
 }
 
-export const referenceList = (data: ReferenceListRequest) =>
-  httpRequest<ListPage<InvitedUser>>({ method: 'POST', url: '/reference/list', data })
+const invitedUserOf = (raw: Record<string, unknown>): InvitedUser => ({
+  userImg: textOf(raw.userImg),
+  userName: textOf(raw.userName),
+  phone: textOf(raw.phone),
+})
+
+export const referenceList = async (data: ReferenceListRequest): Promise<ListPage<InvitedUser>> =>
+  listPageOf(await httpRequest<unknown>({ method: 'POST', url: '/reference/list', data }), invitedUserOf)
 
 export const referenceAdd = (data: ReferenceAddRequest) =>
   httpRequest<void>({ method: 'POST', url: '/reference/add', data })

@@ -76,18 +76,6 @@ export const useUserStore = defineStore(
       documentArray.value = []
     }
 
-    /** Sign-out: position, gather and contractId keep their values. */
-    function signOut() {
-      loginToken.value = ''
-      cutShow.value = true
-      userinfo.value = {}
-      information.value = {}
-      myContract.value = {}
-      personal.value = []
-      entrepreneur.value = []
-      documentArray.value = []
-    }
-
     return {
       loginToken,
       userinfo,
@@ -107,7 +95,6 @@ export const useUserStore = defineStore(
       deleteEntrepreneur,
       setdocumentArray,
       deleteDocumentArray,
-      signOut,
     }
   },
   { persist: persistedAs(persistedFields.user) },

@@ -177,3 +177,19 @@ describe('My tab refresh', () => {
     expect(wrapper.text()).toContain('陈思涵')
   })
 })
+
+describe('a personal data record with fields of the wrong type', () => {
+  it('draws none of them and keeps the stored record when the answer is no record', async () => {
+    stub('GET', '/user/getPersonalData', okReply({ userName: { a: 1 }, userImg: [null], userRole: 1 }))
+    const { wrapper } = await openMy({ userName: '张明远' }, 'tok')
+    expect(wrapper.text()).not.toMatch(/\{|\[|object/)
+    expect(wrapper.text()).toContain('去登录/注册')
+    expect(avatar(wrapper)).toMatch(/static\/my\/Group_26883@2x\.png$/)
+    expect(useBillStore().userinfo).toEqual({ userRole: 1 })
+    wrapper.unmount()
+
+    stub('GET', '/user/getPersonalData', okReply('text'))
+    const again = await openMy({ userName: '张明远' }, 'tok')
+    expect(again.wrapper.text()).toContain('张明远')
+  })
+})

@@ -109,7 +109,7 @@ describe('organisation joining rules', () => {
   })
 
   it('a store without licence is sent with an empty lawCertificate; the message shows, then back', async () => {
-    const file = new File([new Uint8Array([1])], 'shop.jpg', { type: 'image/jpeg' })
+    const file = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'shop.jpg', { type: 'image/jpeg' })
     vi.spyOn(files, 'chooseImage').mockResolvedValue([
       { path: 'blob:x', name: 'shop.jpg', size: 1, file } as ChosenFile,
     ])

@@ -18,7 +18,9 @@ async function open(record: Record<string, unknown>) {
 }
 
 function chooseAvatar() {
-  const file = new File([new Uint8Array([1])], 'me.png', { type: 'image/png' })
+  const file = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], 'me.png', {
+    type: 'image/png',
+  })
   vi.spyOn(files, 'chooseImage').mockResolvedValue([{ path: 'blob:x', name: 'me.png', size: 1, file } as ChosenFile])
 }
 

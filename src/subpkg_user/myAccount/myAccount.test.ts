@@ -178,6 +178,45 @@ describe('recharge', () => {
     expect(requestsTo('/appPayment/refresh/wallet')).toHaveLength(1)
   })
 
+  it.each([
+    ['Infinity', '请输入正确的充值金额'],
+    ['1e3', '请输入正确的充值金额'],
+    ['-5', '请输入正确的充值金额'],
+    ['0', '请输入正确的充值金额'],
+    ['0.00', '请输入正确的充值金额'],
+    ['abc', '请输入正确的充值金额'],
+    ['0.001', '充值金额最多保留两位小数'],
+    ['12.345', '充值金额最多保留两位小数'],
+    ['100000000.01', '单笔充值不能超过100000000元'],
+  ])('a typed %j is not ordered: the sheet says %s at the field and keeps the text', async (typed, message) => {
+    stub('POST', '/aliPay/appPay', okReply('order-string-3'))
+    const { wrapper } = await openWallet(20)
+    await tap(wrapper, '自定义金额')
+    await type(wrapper, '自定义金额', typed)
+    await tap(wrapper, '确定充值')
+    expect(requestsTo('/aliPay/appPay')).toHaveLength(0)
+    expect(sheetOpen()).toBe(true)
+    expect(document.body.querySelector('#custom-error')?.textContent).toBe(message)
+    expect(document.body.querySelector<HTMLInputElement>('input[aria-label="自定义金额"]')!.value).toBe(typed)
+    // Editing the text takes the message away; a correct amount then goes out.
+    await type(wrapper, '自定义金额', '100000000')
+    expect(document.body.querySelector('#custom-error')?.textContent).toBe('')
+    await tap(wrapper, '确定充值')
+    expect(requestsTo('/aliPay/appPay')[0].data).toEqual({ totalFee: '100000000', subject: '用户充值了100000000元' })
+  })
+
+  it.each([[null], [''], [{ a: 1 }], [[1]]])(
+    'an order answer of %j is no order: said, and no payment starts',
+    async (data) => {
+      stub('POST', '/aliPay/appPay', okReply(data))
+      const { wrapper } = await openWallet(20)
+      await tap(wrapper, '1000')
+      await tap(wrapper, '立即充值')
+      expect(toastText()).toBe('下单失败，请重试')
+      expect(alipayPay).not.toHaveBeenCalled()
+    },
+  )
+
   it('an order request that fails stops before the payment', async () => {
     stub('POST', '/aliPay/appPay', { code: 500, msg: '充值金额不正确' })
     const { wrapper } = await openWallet(20)

@@ -19,6 +19,12 @@ describe('recommendation rules', () => {
     [{ phone: '12123456789' }, { phone: '请输入有效的手机号码' }],
     [{ phone: '1391234567' }, { phone: '请输入有效的手机号码' }],
     [{ address: '' }, { address: '地址不能为空' }],
+    [{ recommendedName: '   ' }, { recommendedName: '姓名不能为空' }],
+    [{ recommendedName: '\u3000\u3000' }, { recommendedName: '姓名不能为空' }],
+    [{ recommendedName: ' 王 ' }, { recommendedName: '姓名长度在 2 到 4 个字符' }],
+    [{ recommendedName: ' 王明 ' }, {}],
+    [{ phone: '  ' }, { phone: '联系电话不能为空' }],
+    [{ address: ' \n\t ' }, { address: '地址不能为空' }],
     [
       { recommendedName: '', phone: '', address: '' },
       { recommendedName: '姓名不能为空', phone: '联系电话不能为空', address: '地址不能为空' },
@@ -63,6 +69,20 @@ describe('promote screen', () => {
     expect(toastText()).toBe('推荐成功')
     expect(wrapper.findAll<HTMLInputElement>('input').map((i) => i.element.value)).toEqual(['', ''])
     expect(requestsTo('/reference/list')).toHaveLength(1)
+  })
+
+  it('sends the values without their outer spaces', async () => {
+    stub('POST', '/reference/list', okReply({ records: [], pages: 0 }))
+    stub('POST', '/reference/add', okReply())
+    const { wrapper } = await mountScreen(Promote, 'subpkg_user/promote/promote')
+    await fill(wrapper, [' 王明 ', ' 13912345678', '  广州市天河区\n'])
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(requestsTo('/reference/add')[0].data).toEqual({
+      recommendedName: '王明',
+      phone: '13912345678',
+      address: '广州市天河区',
+    })
   })
 
   it('a failed submission keeps the values', async () => {

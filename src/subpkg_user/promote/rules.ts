@@ -11,6 +11,7 @@ const lengthMessage = '姓名长度在 {minLength} 到 {maxLength} 个字符'.re
   (_, k: keyof typeof NAME_LENGTH) => String(NAME_LENGTH[k]),
 )
 
+// Rules judge the text without its outer spaces, so a field of only spaces is empty.
 const RULES: Record<RecommendField, FieldRule<string>[]> = {
   recommendedName: [
     (v) => (v ? null : '姓名不能为空'),
@@ -20,9 +21,14 @@ const RULES: Record<RecommendField, FieldRule<string>[]> = {
   address: [(v) => (v ? null : '地址不能为空')],
 }
 
+/** The form as it is checked and sent: each value without its outer spaces. */
+export function trimmed(form: Recommendation): Recommendation {
+  return { recommendedName: form.recommendedName.trim(), phone: form.phone.trim(), address: form.address.trim() }
+}
+
 /** Each field's first failed rule, in field order; empty when the form may be sent. */
 export function formErrors(form: Recommendation): Partial<Record<RecommendField, string>> {
-  return firstFailures(Object.keys(RULES) as RecommendField[], RULES, form)
+  return firstFailures(Object.keys(RULES) as RecommendField[], RULES, trimmed(form))
 }
 
 export type QrOutcome = { kind: 'image'; dataUrl: string } | { kind: 'signIn' } | { kind: 'nothing' }

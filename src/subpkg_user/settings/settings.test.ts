@@ -31,10 +31,11 @@ function signedIn() {
   return { user, bill }
 }
 
+/** Nothing of the user is left in any store; the chosen cities stay with the device. */
 function expectSignedOut() {
-  const { loginToken, cutShow, userinfo, information, myContract, personal, entrepreneur, documentArray } =
-    useUserStore()
-  expect({ loginToken, cutShow, userinfo, information, myContract, personal, entrepreneur, documentArray }).toEqual({
+  const user = useUserStore()
+  const bill = useBillStore()
+  expect(user.$state).toMatchObject({
     loginToken: '',
     cutShow: true,
     userinfo: {},
@@ -43,14 +44,12 @@ function expectSignedOut() {
     personal: [],
     entrepreneur: [],
     documentArray: [],
+    gather: { caseValue: '请选择', fddFileUrlName: '', signTaskId: '' },
+    contractId: {},
+    position: { taskPosition: '深圳市', orderPosition: '北京市' },
   })
-  const user = useUserStore()
-  const bill = useBillStore()
-  expect(user.gather.signTaskId).toBe('s1')
-  expect(user.contractId).toEqual({ fileId: 9, fileName: 'a.pdf' })
-  expect(user.position).toEqual({ taskPosition: '深圳市', orderPosition: '北京市' })
-  expect(bill.userinfo).toEqual(record)
-  expect(bill.slectLawfirm).toEqual({ lawId: 100, lawName: '律所' })
+  expect(bill.$state).toEqual({ slectLawyer: [], userinfo: {}, slectLawfirm: {} })
+  expect(localStorage.getItem('bill')).not.toContain('陈思涵')
 }
 
 describe('settings', () => {
@@ -71,7 +70,7 @@ describe('settings', () => {
     expect(routes().at(-1)).toBe('subpkg_user/privacy/privacy')
   })
 
-  it('"退出登录" resets exactly the listed fields, sends nothing and relaunches on sign-in', async () => {
+  it('"退出登录" forgets the user in every store, sends nothing and relaunches on sign-in', async () => {
     signedIn()
     const { wrapper, routes } = await mountScreen(
       Settings,
@@ -113,6 +112,16 @@ describe('WeChat binding', () => {
     expect(user.userinfo).toMatchObject({ binding: true, nickName: '青山', userName: '陈思涵' })
     expect(toastText()).toBe('绑定成功')
     expect(wrapper.find('[data-test="nick"]').text()).toBe('青山')
+  })
+
+  it('a token or nickname of another type is not taken as one', async () => {
+    const { user } = signedIn()
+    stub('GET', '/login/bindingWX', okReply({ token: { t: 1 }, nickName: [null] }))
+    const { wrapper } = await mountScreen(ZhangHao, 'subpkg_user/zhangHao/index')
+    await wrapper.find('button.row-act').trigger('click')
+    await flushPromises()
+    expect(user.loginToken).toBe('tok-4')
+    expect(wrapper.find('[data-test="nick"]').text()).toBe('')
   })
 
   it.each([

@@ -18,12 +18,12 @@ export interface RecordLine {
 }
 
 export function recordLine(r: PayRecord): RecordLine {
-  const recharge = Number(r.status) === 0 && r.status !== '' && r.status !== null
+  const recharge = r.status === 0
   return {
     title: recharge ? '支付宝充值Vemra币' : '提现Vemra币',
-    amount: `${recharge ? '+' : '-'}${r.amount ?? ''}`,
+    amount: `${recharge ? '+' : '-'}${r.amount}`,
     tone: recharge ? 'in' : 'out',
-    order: `订单号：${r.pId ?? ''}`,
-    time: String(r.updateTime ?? ''),
+    order: `订单号：${r.pId}`,
+    time: r.updateTime,
   }
 }

@@ -120,7 +120,7 @@ describe('joining forms: the records they are filled from', () => {
 
   it('the lawyer form shows and sends a wrong-type field as empty', async () => {
     const bill = useBillStore()
-    bill.userinfo = ODD
+    bill.userinfo = ODD as never
     bill.slectLawfirm = { ...firm(1), checked: true }
     stub('POST', '/join/lawyer/application', okReply({ text: '已提交' }))
     const { wrapper: w } = await mountScreen(SettleIn, 'subpkg_user/Joinus/SettleIn')

@@ -6,7 +6,20 @@ export interface LegalText {
   content: string
 }
 
-export const getPrivacy = () => httpRequest<LegalText>({ method: 'GET', url: '/material/privacy', istoast: 'false' })
+/**
+ * A legal text as the page draws it, or null for an answer that holds none (no
+ * record, or content that is not text). A title that is not text is left out.
+ */
+export function normaliseLegalText(raw: unknown): LegalText | null {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null
+  const { title, content } = raw as Record<string, unknown>
+  if (typeof content !== 'string') return null
+  return { title: typeof title === 'string' ? title : '', content }
+}
 
-export const getUserAgreement = () =>
-  httpRequest<LegalText>({ method: 'GET', url: '/material/user/agreement', istoast: 'false' })
+const legalText = async (url: string) =>
+  normaliseLegalText(await httpRequest<unknown>({ method: 'GET', url, istoast: 'false' }))
+
+export const getPrivacy = () => legalText('/material/privacy')
+
+export const getUserAgreement = () => legalText('/material/user/agreement')

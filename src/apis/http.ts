@@ -151,7 +151,9 @@ export async function uploadImage(
     } catch {
       body = undefined
     }
-    return String((body as Envelope | undefined)?.data ?? '')
+    const data = (body as Envelope | undefined)?.data
+    // only an address is one: a record or a list written out is no file
+    return typeof data === 'string' ? data : ''
   } finally {
     hideLoading()
   }

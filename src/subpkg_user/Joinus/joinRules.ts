@@ -1,6 +1,6 @@
 // Checks and bodies of the three joining forms. Each form is validated section
 // by section and stops at the first section that fails.
-import type { JoinFirmBody, JoinLawyerBody, JoinUserBody, OrganisationType } from '@/apis/join'
+import { asText, type JoinFirmBody, type JoinLawyerBody, type JoinUserBody, type OrganisationType } from '@/apis/join'
 import type { OrganisationRecord, UserInfo } from '@/store/types'
 
 export const MOBILE = /^1[3-9]\d{9}$/
@@ -10,7 +10,9 @@ type Errors<K extends string> = Partial<Record<K, string>>
 const blank = (v: unknown) =>
   v === undefined || v === null || (Array.isArray(v) ? v.length === 0 : String(v).trim() === '')
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+// The personal record comes from the backend (and storage): a field that is not
+// text is shown and sent as empty, never as a dump of its value.
+const text = asText
 
 /** The first failing section's messages, or null when every section passes. */
 function firstFailing<K extends string>(sections: (() => Errors<K>)[]): Errors<K> | null {

@@ -67,9 +67,15 @@ const length =
     return n >= min && n <= max ? null : message.replace('{minLength}', String(min)).replace('{maxLength}', String(max))
   }
 
+/** Years in practice are a whole number; what else was typed stays in the field to be corrected. */
+export const YEARS_NOT_WHOLE = '执业年限请填写整数'
+
+/** The message for years as typed, or null while they can be taken (an empty field too). */
+export const yearsTyped = (v: string): string | null => (v === '' || /^\d+$/.test(v) ? null : YEARS_NOT_WHOLE)
+
 const RULES: Record<CertField, Rule[]> = {
   userName: [required('请输入真实姓名'), length(2, 10, '姓名长度在 {minLength} 到 {maxLength} 个字符')],
-  years: [required('请输入执业年限')],
+  years: [required('请输入执业年限'), (v) => yearsTyped(String(v))],
   affiliatedLawFirm: [],
   practicingCertificate: [required('请上传图片文件')],
   city: [required('请选择所在城市')],

@@ -42,6 +42,33 @@ describe('agreement pages', () => {
   })
 })
 
+describe('agreement pages: bad answers', () => {
+  it.each<[string, unknown]>([
+    ['no data', undefined],
+    ['data as text', '<p>条款</p>'],
+    ['data as a list', [{ title: '用户协议', content: '<p>条款</p>' }]],
+    ['content that is not text', { title: '用户协议', content: ['<p>条款</p>'] }],
+    ['content missing', { title: '用户协议' }],
+  ])('%s is a failure with a retry', async (_, data) => {
+    stub('GET', '/material/user/agreement', okReply(data))
+    const { wrapper } = await mountScreen(UserProtocol, 'subpkg_user/UserProtocol/UserProtocol')
+    expect(wrapper.find('.error-retry').exists()).toBe(true)
+    expect(wrapper.find('h1').exists()).toBe(false)
+  })
+
+  it.each<[string, unknown]>([
+    ['a record', { a: 1 }],
+    ['a list', [null]],
+    ['a number', 7],
+  ])('a title that is %s is left out; the content shows', async (_, title) => {
+    stub('GET', '/material/privacy', okReply({ title, content: '<p>条款</p>' }))
+    const { wrapper } = await mountScreen(Privacy, 'subpkg_user/privacy/privacy')
+    expect(wrapper.find('h1').exists()).toBe(false)
+    expect(wrapper.find('.rich-text p').text()).toBe('条款')
+    expect(wrapper.text()).not.toMatch(/\[object|\{|null|^7/)
+  })
+})
+
 describe('SystemNavbar', () => {
   it('choosing "单人案件" and "确定" puts it into the field', async () => {
     const { wrapper } = await mountScreen(SystemNavbar, 'subpkg_user/test/SystemNavbar')

@@ -30,12 +30,15 @@ export function isAttachment(x: unknown): x is AttachmentRecord {
   return typeof a.name === 'string' && a.name !== '' && typeof a.responseData === 'string'
 }
 
+export type ChosenDocument = Awaited<ReturnType<typeof files.chooseFile>>
+
+export const EMPTY_DOCUMENT_MESSAGE = '文件内容为空，请重新选择'
+
 /**
- * Lets the user pick one file and uploads it at once. Yields the attachment
- * record, or null when the user cancelled or the upload was refused or failed
- * (after `failMessage` has been shown).
+ * Lets the user pick one file and checks it before anything is sent. Yields
+ * null when the user cancelled or the file was refused (after saying why).
  */
-export async function chooseAndUpload(failMessage: string): Promise<AttachmentRecord | null> {
+export async function chooseDocument(failMessage: string): Promise<ChosenDocument | null> {
   let chosen
   try {
     chosen = await files.chooseFile({})
@@ -43,10 +46,19 @@ export async function chooseAndUpload(failMessage: string): Promise<AttachmentRe
     if (!(err instanceof NativeCancelled)) showMessage(failMessage)
     return null
   }
+  if (!(chosen.size > 0)) {
+    showMessage(EMPTY_DOCUMENT_MESSAGE)
+    return null
+  }
   if (chosen.size > MAX_DOCUMENT_SIZE) {
     showMessage('文件不能超过30MB，请重新选择')
     return null
   }
+  return chosen
+}
+
+/** Uploads a chosen file; the attachment record, or null after `failMessage` has been shown. */
+export async function uploadChosen(chosen: ChosenDocument, failMessage: string): Promise<AttachmentRecord | null> {
   showLoading('上传中')
   let envelope
   try {
@@ -62,6 +74,12 @@ export async function chooseAndUpload(failMessage: string): Promise<AttachmentRe
   }
   showMessage({ title: '上传成功', icon: 'success' })
   return { name: chosen.name, responseData: envelope.data, extension: extensionOf(chosen.name) }
+}
+
+/** Picks one file and uploads it at once. */
+export async function chooseAndUpload(failMessage: string): Promise<AttachmentRecord | null> {
+  const chosen = await chooseDocument(failMessage)
+  return chosen ? uploadChosen(chosen, failMessage) : null
 }
 
 /**

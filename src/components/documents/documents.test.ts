@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chooseAndUpload, extensionOf, fileKindIcon, openAttachment, PDF_ICON, SHEET_ICON, WORD_ICON } from '.'
+import {
+  chooseAndUpload,
+  EMPTY_DOCUMENT_MESSAGE,
+  extensionOf,
+  fileKindIcon,
+  openAttachment,
+  PDF_ICON,
+  SHEET_ICON,
+  WORD_ICON,
+} from '.'
 import { files, NativeCancelled } from '@/platform'
 import { loadingState } from '@/platform/ui'
 import { requestsTo, sent, stub } from '@/test/http'
@@ -73,6 +82,14 @@ describe('document upload', () => {
     expect(await chooseAndUpload('上传失败，请重试')).toBeNull()
     expect(toastText()).toBe('上传失败，请重试')
     expect(loadingState.visible).toBe(false)
+  })
+
+  it('refuses an empty file with a message and uploads nothing', async () => {
+    choose('空白.docx', '')
+    stub('POST', '/Upload', { body: JSON.stringify({ code: 200, data: 'http://cdn/static/documents/abc' }) })
+    expect(await chooseAndUpload('上传失败，请重试')).toBeNull()
+    expect(toastText()).toBe(EMPTY_DOCUMENT_MESSAGE)
+    expect(requestsTo('/Upload')).toHaveLength(0)
   })
 
   it('refuses a file over 30 MB before uploading; a cancelled choice says nothing', async () => {

@@ -140,4 +140,16 @@ describe('service order details', () => {
     await flushPromises()
     expect(buttons(w)).toEqual(['申请退款', '完成订单'])
   })
+
+  it('opened again with its whole query (as after a sign-in), it is the organisation\'s order once more', async () => {
+    useWorkbenchStore().organizationInfo = { deptId: 100 }
+    backend(4)
+    const { wrapper: w } = await mountScreen(Particulars, ROUTE, { id: 'FW&1=2', deptId: '100' })
+    expect(requestsTo('/serveOrder/organizationOrderDetails')[0].data).toEqual({
+      orderNum: 'FW&1=2',
+      affiliatedOrganization: '100',
+    })
+    expect(requestsTo('/serveOrder/details')).toHaveLength(0)
+    expect(buttons(w)).toEqual(['驳回申请', '同意退款'])
+  })
 })

@@ -141,7 +141,7 @@ describe('service order details', () => {
     expect(buttons(w)).toEqual(['申请退款', '完成订单'])
   })
 
-  it('opened again with its whole query (as after a sign-in), it is the organisation\'s order once more', async () => {
+  it("opened again with its whole query (as after a sign-in), it is the organisation's order once more", async () => {
     useWorkbenchStore().organizationInfo = { deptId: 100 }
     backend(4)
     const { wrapper: w } = await mountScreen(Particulars, ROUTE, { id: 'FW&1=2', deptId: '100' })

@@ -9,7 +9,8 @@ import {
   SHEET_ICON,
   WORD_ICON,
 } from '.'
-import { files, NativeCancelled } from '@/platform'
+import { files, NativeCancelled, REFUSED_ADDRESS } from '@/platform'
+import { SCRIPT_ADDRESSES } from '@/test/scriptAddresses'
 import { loadingState } from '@/platform/ui'
 import { requestsTo, sent, stub } from '@/test/http'
 import { useUserStore } from '@/store/user'
@@ -119,6 +120,14 @@ describe('document opening', () => {
     })
     await openAttachment(doc)
     expect(order).toEqual(['download http://cdn/static/documents/abc 下载中:true', 'save tmp1', 'open kept1 false'])
+  })
+
+  it.each(SCRIPT_ADDRESSES)('refuses %j as the stored address and fetches nothing', async (address) => {
+    const download = vi.spyOn(files, 'download')
+    await openAttachment({ ...doc, responseData: address })
+    expect(download).not.toHaveBeenCalled()
+    expect(toastText()).toBe(REFUSED_ADDRESS)
+    expect(loadingState.visible).toBe(false)
   })
 
   it('a failed download says so; a missing viewer says the file was downloaded', async () => {

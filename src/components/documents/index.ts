@@ -1,6 +1,6 @@
 // Documents of the workbench: the file-kind icon, the upload of a chosen file
 // and the opening of a stored document.
-import { files, hideLoading, NativeCancelled, showLoading, showMessage } from '@/platform'
+import { files, hideLoading, NativeCancelled, REFUSED_ADDRESS, showLoading, showMessage, webAddress } from '@/platform'
 import { uploadDocument } from '@/apis/documentUpload'
 import type { AttachmentRecord } from '@/apis/workbenchTypes'
 
@@ -88,11 +88,16 @@ export async function chooseAndUpload(failMessage: string): Promise<AttachmentRe
  * viewer can show it.
  */
 export async function openAttachment(a: AttachmentRecord, o: { indicator?: boolean } = {}): Promise<void> {
+  const address = webAddress(a.responseData)
+  if (!address) {
+    showMessage(REFUSED_ADDRESS)
+    return
+  }
   const indicator = o.indicator ?? true
   if (indicator) showLoading('下载中')
   let saved: string
   try {
-    const { tempFilePath } = await files.download(a.responseData)
+    const { tempFilePath } = await files.download(address)
     saved = (await files.saveFile(tempFilePath)).savedFilePath
   } catch {
     if (indicator) hideLoading()

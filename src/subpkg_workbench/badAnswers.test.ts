@@ -388,3 +388,22 @@ describe('junk inside a good answer', () => {
     if (j.count) expect(w.findAll(j.count[0])).toHaveLength(j.count[1])
   })
 })
+
+describe('action answers of the wrong shape', () => {
+  const toastText = () => document.body.querySelector('.van-toast')?.textContent ?? ''
+
+  it.each([
+    ['a text', okReply('oops')],
+    ['a msg that is no text', okReply({ msg: { a: 1 } })],
+    ['no data', okReply(null)],
+  ])('a punch answered with %s shows no dump and refreshes the cards', async (_, answer) => {
+    const load = LOADS.find((l) => l.kind === 'attendance')!
+    const w = await mountLoad(load, okReply(load.good))
+    stub('POST', '/checkOnWorkAttendance/clockIn', answer)
+    await w.find('.punch-button').trigger('click')
+    await flushPromises()
+    expect(requestsTo('/checkOnWorkAttendance/clockIn')).toHaveLength(1)
+    expect(requestsTo(load.path)).toHaveLength(2)
+    expect(toastText()).not.toMatch(/object|oops|\{/)
+  })
+})

@@ -91,10 +91,22 @@ test('a member punches in only inside the range, and a new rule moves the range'
   await expect(screen.getByRole('region', { name: '下班打卡' }).getByText('您已在打卡范围内')).toBeVisible()
 })
 
-test('a refused position says why and punching stays refused', async ({ page }) => {
+test('a refused position says why, offers a retry instead of a day without punches, and punching stays refused', async ({
+  page,
+  context,
+}) => {
+  await allDayRule(page)
   await openPunchScreen(page)
   await expect(page.locator('.van-toast').getByText(/定位权限未开启|无法获取当前位置/)).toBeVisible()
-  const onDuty = topScreen(page).getByRole('region', { name: '上班打卡' })
-  await expect(onDuty.getByText('上班已打卡')).toHaveCount(0)
-  await expect(topScreen(page).getByRole('region', { name: '下班打卡' }).getByText('下班未打卡')).toBeVisible()
+  const screen = topScreen(page)
+  const retry = screen.getByRole('button', { name: '无法获取当前位置，点击重试' })
+  await expect(retry).toBeVisible()
+  await expect(screen.getByRole('region', { name: '下班打卡' })).toHaveCount(0)
+  await expect(screen.getByRole('button', { name: /打卡\s*\d/ })).toHaveCount(0)
+
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation(NEAR_OFFICE)
+  await retry.tap()
+  await expect(screen.getByRole('region', { name: '上班打卡' }).getByText('您已在打卡范围内')).toBeVisible()
+  await expect(retry).toHaveCount(0)
 })

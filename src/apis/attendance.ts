@@ -1,5 +1,6 @@
 // Attendance: the range check, the punch and the organisation's clock-in rule.
 import { httpEnvelope, httpRequest } from './http'
+import { normaliseAttendance, punchMessage, textOf } from './workbenchAnswers'
 
 /** 0 normal, 1 late, 2 early leave, 3 missing; anything else reads as absent. */
 export type ClockInState = number
@@ -50,16 +51,20 @@ export interface PlaceSearchQuery {
   latitude?: number
 }
 
-export const determineRange = (data: RangeBody) =>
-  httpRequest<AttendanceState | null>({
-    method: 'POST',
-    url: '/checkOnWorkAttendance/clockInRangeDetermine',
-    data: { ...data },
-  })
+/** The attendance state; an answer without one fails with MalformedAnswer. */
+export const determineRange = async (data: RangeBody) =>
+  normaliseAttendance(
+    await httpRequest<unknown>({
+      method: 'POST',
+      url: '/checkOnWorkAttendance/clockInRangeDetermine',
+      data: { ...data },
+    }),
+  )
 
-export const clockIn = (data: ClockInBody) =>
-  httpRequest<{ msg?: string } | null>({ method: 'POST', url: '/checkOnWorkAttendance/clockIn', data: { ...data } })
+/** The punch answer's `msg` ("打卡成功" on success), "" when it carries none. */
+export const clockIn = async (data: ClockInBody) =>
+  punchMessage(await httpRequest<unknown>({ method: 'POST', url: '/checkOnWorkAttendance/clockIn', data: { ...data } }))
 
-/** Yields the whole answer: the screen shows its `msg`. */
-export const setClockInRule = (data: ClockInRuleBody) =>
-  httpEnvelope({ method: 'POST', url: '/checkOnWorkAttendance/setClockInRule', data: { ...data } })
+/** The answer's `msg`, for the screen to show ("" when it is not a text). */
+export const setClockInRule = async (data: ClockInRuleBody) =>
+  textOf((await httpEnvelope({ method: 'POST', url: '/checkOnWorkAttendance/setClockInRule', data: { ...data } })).msg)

@@ -1,5 +1,6 @@
 // Service orders: the buyer's purchases and the orders of goods an organisation sells.
-import { httpRequest, type ListPage } from './http'
+import { httpRequest } from './http'
+import { normaliseServiceDetails, normaliseServicePage } from './workbenchAnswers'
 
 /** 0 in progress, 1 completed, 2 revoked, 4 refund pending. */
 export type ServiceOrderCode = 0 | 1 | 2 | 4
@@ -48,19 +49,20 @@ export interface OrganisationOrderBody {
 const post = <T>(url: string, data: object) =>
   httpRequest<T>({ method: 'POST', url, data: data as Record<string, unknown> })
 
-export const getBuyerOrders = (data: BuyerOrderQuery) =>
-  post<ListPage<ServiceOrderEntry> | null>('/serveOrder/getList', data)
+// The loads yield their answers normalised, or fail with MalformedAnswer.
+export const getBuyerOrders = async (data: BuyerOrderQuery) =>
+  normaliseServicePage(await post<unknown>('/serveOrder/getList', data))
 
-export const getOrganisationOrders = (data: OrganisationOrderQuery) =>
-  post<ListPage<ServiceOrderEntry> | null>('/serveOrder/getOrganizationList', data)
+export const getOrganisationOrders = async (data: OrganisationOrderQuery) =>
+  normaliseServicePage(await post<unknown>('/serveOrder/getOrganizationList', data))
 
 const numbered = (orderNum: string): ServiceOrderNumber => ({ orderNum })
 
-export const getBuyerOrderDetails = (orderNum: string) =>
-  post<ServiceOrderDetails>('/serveOrder/details', numbered(orderNum))
+export const getBuyerOrderDetails = async (orderNum: string) =>
+  normaliseServiceDetails(await post<unknown>('/serveOrder/details', numbered(orderNum)))
 
-export const getOrganisationOrderDetails = (data: OrganisationOrderBody) =>
-  post<ServiceOrderDetails>('/serveOrder/organizationOrderDetails', data)
+export const getOrganisationOrderDetails = async (data: OrganisationOrderBody) =>
+  normaliseServiceDetails(await post<unknown>('/serveOrder/organizationOrderDetails', data))
 
 export const applyForRefund = (orderNum: string) => post<void>('/serveOrder/applyForFefundOrder', numbered(orderNum))
 export const completeServiceOrder = (orderNum: string) => post<void>('/serveOrder/completeOrder', numbered(orderNum))

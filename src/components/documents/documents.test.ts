@@ -1,6 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chooseAndUpload, extensionOf, fileKindIcon, openAttachment, PDF_ICON, SHEET_ICON, WORD_ICON } from '.'
-import { files, NativeCancelled } from '@/platform'
+import {
+  chooseAndUpload,
+  EMPTY_DOCUMENT_MESSAGE,
+  extensionOf,
+  fileKindIcon,
+  openAttachment,
+  PDF_ICON,
+  SHEET_ICON,
+  WORD_ICON,
+} from '.'
+import { files, NativeCancelled, REFUSED_ADDRESS } from '@/platform'
+import { SCRIPT_ADDRESSES } from '@/test/scriptAddresses'
 import { loadingState } from '@/platform/ui'
 import { requestsTo, sent, stub } from '@/test/http'
 import { useUserStore } from '@/store/user'
@@ -75,6 +85,14 @@ describe('document upload', () => {
     expect(loadingState.visible).toBe(false)
   })
 
+  it('refuses an empty file with a message and uploads nothing', async () => {
+    choose('空白.docx', '')
+    stub('POST', '/Upload', { body: JSON.stringify({ code: 200, data: 'http://cdn/static/documents/abc' }) })
+    expect(await chooseAndUpload('上传失败，请重试')).toBeNull()
+    expect(toastText()).toBe(EMPTY_DOCUMENT_MESSAGE)
+    expect(requestsTo('/Upload')).toHaveLength(0)
+  })
+
   it('refuses a file over 30 MB before uploading; a cancelled choice says nothing', async () => {
     choose('big.pdf', 'x', 30 * 1024 * 1024 + 1)
     expect(await chooseAndUpload('上传失败，请重试')).toBeNull()
@@ -102,6 +120,14 @@ describe('document opening', () => {
     })
     await openAttachment(doc)
     expect(order).toEqual(['download http://cdn/static/documents/abc 下载中:true', 'save tmp1', 'open kept1 false'])
+  })
+
+  it.each(SCRIPT_ADDRESSES)('refuses %j as the stored address and fetches nothing', async (address) => {
+    const download = vi.spyOn(files, 'download')
+    await openAttachment({ ...doc, responseData: address })
+    expect(download).not.toHaveBeenCalled()
+    expect(toastText()).toBe(REFUSED_ADDRESS)
+    expect(loadingState.visible).toBe(false)
   })
 
   it('a failed download says so; a missing viewer says the file was downloaded', async () => {

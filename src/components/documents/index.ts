@@ -1,6 +1,15 @@
 // Documents of the workbench: the file-kind icon, the upload of a chosen file
 // and the opening of a stored document.
-import { AddressRefused, files, hideLoading, NativeCancelled, showLoading, showMessage } from '@/platform'
+import {
+  AddressRefused,
+  files,
+  hideLoading,
+  NativeCancelled,
+  REFUSED_ADDRESS,
+  showLoading,
+  showMessage,
+  webAddress,
+} from '@/platform'
 import { uploadDocument } from '@/apis/documentUpload'
 import type { AttachmentRecord } from '@/apis/workbenchTypes'
 
@@ -30,12 +39,15 @@ export function isAttachment(x: unknown): x is AttachmentRecord {
   return typeof a.name === 'string' && a.name !== '' && typeof a.responseData === 'string'
 }
 
+export type ChosenDocument = Awaited<ReturnType<typeof files.chooseFile>>
+
+export const EMPTY_DOCUMENT_MESSAGE = '文件内容为空，请重新选择'
+
 /**
- * Lets the user pick one file and uploads it at once. Yields the attachment
- * record, or null when the user cancelled or the upload was refused or failed
- * (after `failMessage` has been shown).
+ * Lets the user pick one file and checks it before anything is sent. Yields
+ * null when the user cancelled or the file was refused (after saying why).
  */
-export async function chooseAndUpload(failMessage: string): Promise<AttachmentRecord | null> {
+export async function chooseDocument(failMessage: string): Promise<ChosenDocument | null> {
   let chosen
   try {
     chosen = await files.chooseFile({})
@@ -43,10 +55,19 @@ export async function chooseAndUpload(failMessage: string): Promise<AttachmentRe
     if (!(err instanceof NativeCancelled)) showMessage(failMessage)
     return null
   }
+  if (!(chosen.size > 0)) {
+    showMessage(EMPTY_DOCUMENT_MESSAGE)
+    return null
+  }
   if (chosen.size > MAX_DOCUMENT_SIZE) {
     showMessage('文件不能超过30MB，请重新选择')
     return null
   }
+  return chosen
+}
+
+/** Uploads a chosen file; the attachment record, or null after `failMessage` has been shown. */
+export async function uploadChosen(chosen: ChosenDocument, failMessage: string): Promise<AttachmentRecord | null> {
   showLoading('上传中')
   let envelope
   try {
@@ -64,17 +85,28 @@ export async function chooseAndUpload(failMessage: string): Promise<AttachmentRe
   return { name: chosen.name, responseData: envelope.data, extension: extensionOf(chosen.name) }
 }
 
+/** Picks one file and uploads it at once. */
+export async function chooseAndUpload(failMessage: string): Promise<AttachmentRecord | null> {
+  const chosen = await chooseDocument(failMessage)
+  return chosen ? uploadChosen(chosen, failMessage) : null
+}
+
 /**
  * Download, keep and open a stored document. The web build's keeping is a
  * real browser download, so the file is on the phone even when no document
  * viewer can show it.
  */
 export async function openAttachment(a: AttachmentRecord, o: { indicator?: boolean } = {}): Promise<void> {
+  const address = webAddress(a.responseData)
+  if (!address) {
+    showMessage(REFUSED_ADDRESS)
+    return
+  }
   const indicator = o.indicator ?? true
   if (indicator) showLoading('下载中')
   let saved: string
   try {
-    const { tempFilePath } = await files.download(a.responseData)
+    const { tempFilePath } = await files.download(address)
     saved = (await files.saveFile(tempFilePath)).savedFilePath
   } catch (err) {
     if (indicator) hideLoading()

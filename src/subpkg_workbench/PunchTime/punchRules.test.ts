@@ -85,6 +85,8 @@ describe('rule settings', () => {
     [{ ...full, goOffWorkTime: '' }, '下班时间不能为空'],
     [{ ...full, clockInRange: '' }, '打卡范围不能为空'],
     [{ ...full, clockInLocation: '' }, '公司地址不能为空'],
+    // a range that is not metres is refused before the address is asked for
+    [{ ...full, clockInRange: '-100', clockInLocation: '' }, '打卡范围请输入大于0的数字'],
     [full, undefined],
   ])('%o -> %s', (form, message) => expect(ruleProblem(form)).toBe(message))
 

@@ -98,11 +98,26 @@ export interface RuleForm {
   clockInLocation: string
 }
 
+export const RANGE_MESSAGE = '打卡范围请输入大于0的数字'
+
+/**
+ * What a typed range cannot be: metres written as digits with at most one
+ * decimal point, above 0. "-100" or "1e9" is refused rather than read as
+ * another number. Empty text is left to the save checks.
+ */
+export function rangeProblem(text: string): string | null {
+  const t = text.trim()
+  if (t === '') return null
+  return /^\d+(\.\d+)?$/.test(t) && Number(t) > 0 ? null : RANGE_MESSAGE
+}
+
 /** The save checks in order: the message of the first that fails. */
 export function ruleProblem(f: RuleForm): string | undefined {
   if (!f.goToWorkTime) return '上班时间不能为空'
   if (!f.goOffWorkTime) return '下班时间不能为空'
   if (!String(f.clockInRange ?? '')) return '打卡范围不能为空'
+  const range = rangeProblem(f.clockInRange)
+  if (range) return range
   if (!f.clockInLocation) return '公司地址不能为空'
   return undefined
 }

@@ -1,4 +1,5 @@
 import { computed } from 'vue'
+import { keyOf, textOf } from '@/apis/workbenchAnswers'
 import { useUserStore } from '@/store/user'
 
 /** The member as the one recipient row of a report a colleague sent them. */
@@ -6,9 +7,9 @@ export function useMemberAsRecipient() {
   const user = useUserStore()
   return computed(() => [
     {
-      userId: user.userinfo.userId ?? '',
-      text: String(user.userinfo.userName ?? ''),
-      src: String(user.userinfo.userImg ?? ''),
+      userId: keyOf(user.userinfo.userId) ?? '',
+      text: textOf(user.userinfo.userName),
+      src: textOf(user.userinfo.userImg),
     },
   ])
 }

@@ -140,4 +140,30 @@ describe('service order details', () => {
     await flushPromises()
     expect(buttons(w)).toEqual(['申请退款', '完成订单'])
   })
+
+  it("opened again with its whole query (as after a sign-in), it is the organisation's order once more", async () => {
+    useWorkbenchStore().organizationInfo = { deptId: 100 }
+    backend(4)
+    const { wrapper: w } = await mountScreen(Particulars, ROUTE, { id: 'FW&1=2', deptId: '100' })
+    expect(requestsTo('/serveOrder/organizationOrderDetails')[0].data).toEqual({
+      orderNum: 'FW&1=2',
+      affiliatedOrganization: '100',
+    })
+    expect(requestsTo('/serveOrder/details')).toHaveLength(0)
+    expect(buttons(w)).toEqual(['驳回申请', '同意退款'])
+  })
+
+  it('a reload that fails after an action keeps the order shown and offers the retry', async () => {
+    const w = await mount('organisation', 4)
+    stub('POST', '/serveOrder/organizationOrderDetails', okReply('oops'))
+    await w.findAll('.footer button')[0].trigger('click')
+    await flushPromises()
+    expect(w.find('.heading').text()).toBe('合同审查服务（单份）')
+    expect(w.find('.error-block.inline').exists()).toBe(true)
+    backend(0)
+    await w.find('.error-retry').trigger('click')
+    await flushPromises()
+    expect(w.find('.error-block').exists()).toBe(false)
+    expect(buttons(w)).toEqual([])
+  })
 })

@@ -21,9 +21,11 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
-    // A service worker answers requests that page.route would not see; the offline test turns it on.
-    serviceWorkers: 'block',
+    // As on a phone after its first visit. A spec that needs page.route to see requests blocks it:
+    // the worker answers them before page.route would.
+    serviceWorkers: 'allow',
     launchOptions: {
       executablePath,
       args: [

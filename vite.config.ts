@@ -6,12 +6,14 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { resolve } from 'node:path'
 import { rpxPlugin } from './scripts/rpx.mjs'
 import { VitePWA } from 'vite-plugin-pwa'
 import { chunkGroups } from './scripts/chunk-groups.mjs'
 import { precompress } from './scripts/precompress.mjs'
 import { inlineEntryCss } from './scripts/inline-css.mjs'
 import { homeShell } from './scripts/home-shell.mjs'
+import { precacheImages } from './scripts/precache.mjs'
 
 const require = createRequire(import.meta.url)
 
@@ -55,15 +57,24 @@ function vantIconFont(): Plugin {
 }
 
 // Installable app: the manifest, and a service worker that precaches the built app
-// and its local images so it starts offline. API answers are never cached; of the
-// asset host only the fixed artwork is kept (generated avatars and pictures,
-// uploads and document previews must stay fresh).
+// and its local images so it starts offline. It answers navigations only for the app's
+// own document: every other page (the e-signature service's, the API's, the asset
+// host's, in a frame or at the top) goes to its server. API answers are never cached;
+// of the asset host only the fixed artwork is kept (generated avatars and pictures,
+// uploads and document previews must stay fresh). A new worker takes over at once, so
+// a deploy reaches open phones (a screen whose old code is gone reloads the app).
 function pwa() {
+  let outDir = 'dist'
   return VitePWA({
     registerType: 'autoUpdate',
     // Inline: one request fewer before the first frame.
     injectRegister: 'inline',
     includeAssets: [],
+    integration: {
+      configureOptions(config) {
+        outDir = resolve(config.root, config.build.outDir)
+      },
+    },
     manifest: {
       name: 'Vemra智慧律所',
       short_name: 'Vemra',
@@ -83,15 +94,18 @@ function pwa() {
     },
     workbox: {
       globPatterns: ['**/*.{js,css,html,png,jpg,svg,webp,woff2}'],
+      manifestTransforms: [precacheImages(() => outDir)],
+      // The app's routes live in the hash: its one document is / (or /index.html), with any query.
       navigateFallback: 'index.html',
-      navigateFallbackDenylist: [/^\/api\//, /^\/cdn\//],
+      navigateFallbackAllowlist: [/^\/(index\.html)?(\?.*)?$/],
       cleanupOutdatedCaches: true,
       clientsClaim: true,
       skipWaiting: true,
       runtimeCaching: [
         {
-          urlPattern: ({ url, sameOrigin }) =>
+          urlPattern: ({ url, sameOrigin, request }) =>
             sameOrigin &&
+            request.mode !== 'navigate' &&
             !url.search &&
             /^\/cdn\/static\//.test(url.pathname) &&
             !/^\/cdn\/static\/(avatar|org|uploads)\//.test(url.pathname),

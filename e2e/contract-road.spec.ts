@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { onePagePdf } from '../server/lib/esignPages'
 import { expectAccessible, expectRoute, openSignedIn, resetBackend, secondPhone, topScreen } from './helpers'
+import { workerInControl } from './worker'
 
 test.beforeEach(async ({ request }) => resetBackend(request))
 
@@ -71,6 +72,7 @@ test('a lawyer authorises, buys a contract, prepares and starts it; both parties
 }) => {
   // The issuer takes the order to the contract step.
   await openSignedIn(page, '13800000002', `subpkg_user/myOrder/orderDetails?id=${ORDER}`)
+  await workerInControl(page)
   await topScreen(page).getByRole('button', { name: '下一步' }).tap()
   await expect(page.locator('body')).toContainText('请签订合同')
   await expect(topScreen(page).getByRole('button', { name: '签署合同' })).toBeVisible()
@@ -78,6 +80,7 @@ test('a lawyer authorises, buys a contract, prepares and starts it; both parties
   // The lawyer opens the order and goes to the contract centre.
   const zhang = await secondPhone(browser, baseURL!)
   await openSignedIn(zhang, '13800000001', `subpkg_jiedanchi/AnJianList/Woyaojiedan?id=${ORDER}`)
+  await workerInControl(zhang)
   await topScreen(zhang).getByRole('button', { name: '签署合同' }).tap()
   await expectRoute(zhang, 'subpkg_user/contract/contract')
   const centre = topScreen(zhang)
@@ -198,6 +201,7 @@ test('a signer switches to his company, adds a known company and authorises a ne
   page,
 }) => {
   await openSignedIn(page, '13800000003', 'pages/my/index')
+  await workerInControl(page)
   await topScreen(page).getByRole('button', { name: '我的合同' }).tap()
   await expectRoute(page, 'subpkg_user/contract/contract')
   await expect(topScreen(page)).toContainText('您目前签署合同剩下 3 份')

@@ -2,6 +2,8 @@ import { test, expect, type Page, type Route } from '@playwright/test'
 import { openSignedIn, resetBackend, topScreen } from './helpers'
 
 test.beforeEach(async ({ request }) => resetBackend(request))
+// A first start: no worker yet, and the app's code is held through page.route.
+test.use({ serviceWorkers: 'block' })
 
 /** Holds the app's entry code until the returned release is called. */
 async function holdAppCode(page: Page) {

@@ -179,38 +179,43 @@ test('a user issues a collaboration order for two chosen lawyers and finds it in
   expect(await poolFor(await tokenFor(request, '13800000004'))).toHaveLength(0)
 })
 
-test('a refused publish shows the reason and keeps the form', async ({ page }) => {
-  await openSignedIn(page, '13800000002', FORM)
-  const form = topScreen(page)
-  // An empty phone stops at the phone check, before the required fields.
-  await form.getByRole('button', { name: '发布' }).tap()
-  await expect(page.locator('.van-toast')).toHaveText('请输入正确的手机号')
+test.describe('a refused publish', () => {
+  // The refusal is answered through page.route, which a service worker would pass by.
+  test.use({ serviceWorkers: 'block' })
 
-  await page.route('**/api/order/submitOrder', (route) =>
-    route.fulfill({ json: { code: 500, msg: '该时段发单过于频繁' } }),
-  )
-  await form.getByPlaceholder('请填写你的名字').fill('李晓雯')
-  await form.getByPlaceholder('请填写联系方式').fill('13800000002')
-  await form.getByPlaceholder('请选择发单类型').tap()
-  const typePopup = page.locator('.center-popup').filter({ hasText: '发单类型' })
-  await typePopup.getByRole('radio', { name: '单人案件' }).tap()
-  // closing by the cross applies the choice as well
-  await typePopup.locator('.van-popup__close-icon').tap()
-  await expect(form.getByPlaceholder('请选择发单类型')).toHaveValue('单人案件')
-  await form.getByPlaceholder('请选择案件类型').tap()
-  await page.locator('.van-picker__confirm').tap()
-  await form.getByPlaceholder('请选择案件地址').tap()
-  await expect(page.locator('.region-picker .van-picker-column').first()).toContainText('北京市')
-  await page.locator('.region-picker .van-picker__confirm').tap()
-  await form.getByPlaceholder('请填写金额').fill('8000')
-  await form.getByPlaceholder('请写下你所需的描述').fill('劳动仲裁咨询')
-  await page.waitForTimeout(3000)
-  await form.getByRole('button', { name: '发布' }).tap()
+  test('a refused publish shows the reason and keeps the form', async ({ page }) => {
+    await openSignedIn(page, '13800000002', FORM)
+    const form = topScreen(page)
+    // An empty phone stops at the phone check, before the required fields.
+    await form.getByRole('button', { name: '发布' }).tap()
+    await expect(page.locator('.van-toast')).toHaveText('请输入正确的手机号')
 
-  const failure = page.locator('.center-popup').filter({ hasText: '返回编辑' })
-  await expect(failure).toContainText('发布失败：该时段发单过于频繁')
-  await failure.getByRole('button', { name: '返回编辑' }).tap()
-  await expect(failure).toBeHidden()
-  await expect(form.getByPlaceholder('请选择案件地址')).toHaveValue('北京市北京市东城区')
-  await expect(form.getByPlaceholder('请写下你所需的描述')).toHaveValue('劳动仲裁咨询')
+    await page.route('**/api/order/submitOrder', (route) =>
+      route.fulfill({ json: { code: 500, msg: '该时段发单过于频繁' } }),
+    )
+    await form.getByPlaceholder('请填写你的名字').fill('李晓雯')
+    await form.getByPlaceholder('请填写联系方式').fill('13800000002')
+    await form.getByPlaceholder('请选择发单类型').tap()
+    const typePopup = page.locator('.center-popup').filter({ hasText: '发单类型' })
+    await typePopup.getByRole('radio', { name: '单人案件' }).tap()
+    // closing by the cross applies the choice as well
+    await typePopup.locator('.van-popup__close-icon').tap()
+    await expect(form.getByPlaceholder('请选择发单类型')).toHaveValue('单人案件')
+    await form.getByPlaceholder('请选择案件类型').tap()
+    await page.locator('.van-picker__confirm').tap()
+    await form.getByPlaceholder('请选择案件地址').tap()
+    await expect(page.locator('.region-picker .van-picker-column').first()).toContainText('北京市')
+    await page.locator('.region-picker .van-picker__confirm').tap()
+    await form.getByPlaceholder('请填写金额').fill('8000')
+    await form.getByPlaceholder('请写下你所需的描述').fill('劳动仲裁咨询')
+    await page.waitForTimeout(3000)
+    await form.getByRole('button', { name: '发布' }).tap()
+
+    const failure = page.locator('.center-popup').filter({ hasText: '返回编辑' })
+    await expect(failure).toContainText('发布失败：该时段发单过于频繁')
+    await failure.getByRole('button', { name: '返回编辑' }).tap()
+    await expect(failure).toBeHidden()
+    await expect(form.getByPlaceholder('请选择案件地址')).toHaveValue('北京市北京市东城区')
+    await expect(form.getByPlaceholder('请写下你所需的描述')).toHaveValue('劳动仲裁咨询')
+  })
 })

@@ -2,6 +2,8 @@ import { test, expect, type Page } from '@playwright/test'
 import { api, expectRoute, openSignedIn, resetBackend, tokenFor, topScreen } from './helpers'
 
 test.beforeEach(async ({ request }) => resetBackend(request))
+// Every test here answers requests through page.route, which a service worker would pass by.
+test.use({ serviceWorkers: 'block' })
 
 const POOL = '/api/order/receivingOrdersList'
 const items = (page: Page) => topScreen(page).locator('article.item')

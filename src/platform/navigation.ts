@@ -104,15 +104,19 @@ export function onFirstScreenMounted(cb: () => void) {
   firstScreen = cb
 }
 
+/** Something of the first screen is drawn (its component, or the failure to load it). */
+export function firstScreenDrawn() {
+  if (!firstScreen) return
+  const cb = firstScreen
+  firstScreen = null
+  cb()
+}
+
 /** The screen component finished its first render: onLoad, onShow (if on top), onReady. */
 export function screenMounted(inst: ScreenInstance) {
   if (inst.mounted || !inst.alive) return
   inst.mounted = true
-  if (firstScreen) {
-    const cb = firstScreen
-    firstScreen = null
-    cb()
-  }
+  firstScreenDrawn()
   run(inst.hooks.load, { ...inst.query })
   showIfTop(inst)
   run(inst.hooks.ready)

@@ -1,6 +1,6 @@
 // The platform layer: what the phone platform gives the screens.
 export { open, replace, switchTab, relaunch, back, currentPages, type Query, type PageInfo } from './navigation'
-export { routeUrl, urlTo, type Route, type RouteUrl, type ScreenUrl, type TabUrl } from './routes'
+export { declaredUrl, routeUrl, urlTo, type Route, type RouteUrl, type ScreenUrl, type TabUrl } from './routes'
 export { onLoad, onShow, onHide, onReady, onUnload, useScreen } from './lifecycle'
 export {
   showMessage,

@@ -31,6 +31,7 @@ export {
 export type { FileServices, LocationServices, WebviewServices, ChosenFile, Position } from './services'
 export { openWebview, closeWebview, webview } from './webview'
 export { webAddress, REFUSED_ADDRESS } from './safeUrl'
+export { useOverlay } from './overlays'
 export { default as WebView } from './components/WebviewFrame.vue'
 export { files, browserDownload, fileNameOf, keptFile, keepFile, provideDocumentViewer } from './files'
 export { openDocumentViewer, closeDocumentViewer, documentKind, type DocumentKind } from './documentViewer'

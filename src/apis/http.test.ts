@@ -152,10 +152,10 @@ describe('the 401 rule', () => {
     ],
     ['the home tab', '/pages/task/index', 'switchTab', '/pages/task/index'],
     [
-      'a screen opened without id',
-      '/pages/register/BindPhone?accepterNums=2',
+      'a screen opened without id, its query kept',
+      '/subpkg_fadan/selectLawyer/selectLawyer?accepterNums=2',
       'redirectTo',
-      '/pages/register/BindPhone',
+      '/subpkg_fadan/selectLawyer/selectLawyer?accepterNums=2',
     ],
   ])('on %s', async (_, url, returnType, returnURL) => {
     relaunch('/pages/task/index')

@@ -9,6 +9,7 @@ import type { FascOverview } from './fascTypes'
 import type { LawyerRecord, OrganisationRecord, UserInfo } from '@/store/types'
 import { installPrepareStep, send, uploadFile, type RawAnswer, type RequestOptions } from '@/platform/http'
 import { currentPages, replace } from '@/platform/navigation'
+import { buildUrl } from '@/platform/query'
 import { urlTo } from '@/platform/routes'
 import { showLoading, hideLoading, showMessage, type ToastIcon } from '@/platform/ui'
 
@@ -87,14 +88,15 @@ export function isEnvelope(body: unknown): body is Envelope {
 }
 
 /**
- * The way back after signing in: the current route and its id. The id is
- * encoded, and the whole address again as the login screen's query value, so
- * an id holding "&", "=" or "#" comes back whole.
+ * The way back after signing in: the current route with its whole query, each
+ * key and value encoded, and the whole address again as the login screen's
+ * query value, so a value holding "&", "=" or "#" comes back whole. A screen
+ * needs more than its id to be itself again (the organisation's service order
+ * its deptId, the certification form its identity).
  */
 export function returnAddress(): string {
-  const route = getCurrentPageRoute().split('?')[0]
-  const id = currentPages().at(-1)?.query.id
-  return id ? `${route}?id=${encodeURIComponent(id)}` : route
+  const top = currentPages().at(-1)
+  return top ? buildUrl(`/${top.route}`, top.query) : ''
 }
 
 /** The 401 rule: back to the login screen with the way home. */

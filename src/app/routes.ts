@@ -52,3 +52,17 @@ export function routeUrl(url: string): RouteUrl | null {
   const { route } = parseUrl(url)
   return route && findScreen(route) ? (url as RouteUrl) : null
 }
+
+/**
+ * A URL from data rebuilt from the screen table: its route as the table spells
+ * it and only the query keys that route is opened with, encoded. Null when the
+ * route is not a screen of the table.
+ */
+export function declaredUrl(url: string): RouteUrl | null {
+  const { route, query } = parseUrl(url)
+  const screen = route ? findScreen(route) : undefined
+  if (!screen) return null
+  const keys: readonly string[] = screen.query ?? []
+  const kept = Object.fromEntries(Object.entries(query).filter(([k]) => keys.includes(k)))
+  return buildUrl(`/${screen.route}`, kept) as RouteUrl
+}

@@ -1,6 +1,6 @@
 // The platform layer: what the phone platform gives the screens.
 export { open, replace, switchTab, relaunch, back, currentPages, type Query, type PageInfo } from './navigation'
-export { routeUrl, urlTo, type Route, type RouteUrl, type ScreenUrl, type TabUrl } from './routes'
+export { declaredUrl, routeUrl, urlTo, type Route, type RouteUrl, type ScreenUrl, type TabUrl } from './routes'
 export { onLoad, onShow, onHide, onReady, onUnload, useScreen } from './lifecycle'
 export {
   showMessage,
@@ -31,6 +31,7 @@ export {
 export type { FileServices, LocationServices, WebviewServices, ChosenFile, Position } from './services'
 export { openWebview, closeWebview, webview } from './webview'
 export { webAddress, REFUSED_ADDRESS, AddressRefused } from './safeUrl'
+export { useOverlay } from './overlays'
 export { default as WebView } from './components/WebviewFrame.vue'
 export { files, browserDownload, fileNameOf, keptFile, keepFile, provideDocumentViewer } from './files'
 export { openDocumentViewer, closeDocumentViewer, documentKind, type DocumentKind } from './documentViewer'

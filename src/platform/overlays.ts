@@ -3,7 +3,7 @@
 // gesture and Esc close the top one before anything moves the screen stack.
 // Every Vant pop-up registers here by itself (see `overlayPlugin`), so screens
 // need no wiring of their own.
-import { nextTick, type App, type ComponentPublicInstance } from 'vue'
+import { nextTick, onScopeDispose, watch, type App, type ComponentPublicInstance } from 'vue'
 
 export interface Overlay {
   close: () => void
@@ -74,6 +74,32 @@ export function pushOverlay(o: Overlay): () => void {
     const back = entry.returnFocus
     if (i === stack.length && back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true })
   }
+}
+
+/**
+ * A panel a component draws itself (the drop-down panels under a filter bar) as an
+ * overlay: on the stack while `shown()` is true, so back, the back gesture and Esc
+ * close it (through `close`) before the screen moves. Taken off when the component goes.
+ */
+export function useOverlay(
+  shown: () => boolean,
+  close: () => void,
+  element?: () => HTMLElement | null | undefined,
+): void {
+  let remove: (() => void) | null = null
+  const off = () => {
+    remove?.()
+    remove = null
+  }
+  watch(
+    shown,
+    (open) => {
+      if (open && !remove) remove = pushOverlay({ close, element })
+      else if (!open) off()
+    },
+    { immediate: true },
+  )
+  onScopeDispose(off)
 }
 
 /** Closes the top overlay; false when none is open. */

@@ -2,7 +2,7 @@
 // data into both stores, and go back to where the user came from.
 import { isTabRoute } from '@/app/pages'
 import { getPersonalData } from '@/apis/http'
-import { replace, routeUrl, switchTab, type Query, type RouteUrl, type TabUrl } from '@/platform'
+import { declaredUrl, replace, switchTab, type Query, type RouteUrl, type TabUrl } from '@/platform'
 import { useBillStore } from '@/store/bill'
 import { useUserStore } from '@/store/user'
 
@@ -15,10 +15,11 @@ export type ReturnTarget = { move: 'switchTab'; url: TabUrl | RouteUrl } | { mov
 
 /**
  * Where a finished sign-in goes. The return address comes in through the
- * address bar too, so only a route of the app's own screen table is followed.
+ * address bar too, so only a route of the app's own screen table is followed,
+ * with only the query keys that route is opened with.
  */
 export function returnTarget(query: Query): ReturnTarget {
-  const url = routeUrl(query.returnURL ?? '')
+  const url = declaredUrl(query.returnURL ?? '')
   const route = url?.split('?')[0].replace(/^\/+/, '') ?? ''
   if (!url || SIGN_IN_ROUTES.includes(route)) {
     return { move: 'switchTab', url: MY_TAB }

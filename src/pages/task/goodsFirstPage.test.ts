@@ -27,8 +27,9 @@ describe('goods page 1 asked for at start', () => {
     expect(takeGoodsFirstPage()).toBeNull()
   })
 
-  it('a failed early page is told once and leaves the list as a failed first load does', async () => {
-    stub('POST', PATH, { code: 500, msg: '服务器开小差了' })
+  it('a failed early page is told once and shows the failure block; its retry asks again', async () => {
+    let fail = true
+    stub('POST', PATH, () => (fail ? { code: 500, msg: '服务器开小差了' } : okReply({ records: [goods(1)], pages: 1 })))
     requestGoodsFirstPage()
     const { wrapper: w } = await mountScreen(Home, 'pages/task/index')
     await flushPromises()
@@ -36,5 +37,15 @@ describe('goods page 1 asked for at start', () => {
     expect(document.body.querySelector('.van-toast')?.textContent).toBe('服务器开小差了')
     expect(requestsTo(PATH)).toHaveLength(1)
     expect(w.findAll('.goods-card')).toHaveLength(0)
+    expect(w.find('.error-block').text()).toBe('加载失败，点击重试')
+
+    fail = false
+    await w.find('.error-retry').trigger('click')
+    await flushPromises()
+    expect(requestsTo(PATH).map((r) => r.data)).toEqual([
+      { page: 1, limit: 6 },
+      { page: 1, limit: 6 },
+    ])
+    expect(w.findAll('.goods-name').map((n) => n.text())).toEqual(['服务1'])
   })
 })

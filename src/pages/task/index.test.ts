@@ -30,6 +30,7 @@ function backend(
   })
 }
 
+const toastText = () => document.body.querySelector('.van-toast')?.textContent ?? null
 const pagesAsked = () => requestsTo(PATH).map((r) => Number(r.data.page))
 const names = (w: VueWrapper) => w.findAll('.goods-card .goods-name').map((n) => n.text())
 const column = (w: VueWrapper, side: 'left' | 'right') =>
@@ -89,31 +90,82 @@ describe('home screen', () => {
     expect(column(w, 'right')).toEqual(['服务2', '服务3'])
   })
 
-  it('does not serialise: a second end while a page loads asks for the next page; answers land as they arrive', async () => {
-    const held: Record<number, (a: StubAnswer) => void> = {}
-    backend(13, (_req, page) => (page > 1 ? new Promise<StubAnswer>((r) => (held[page] = r)) : undefined))
+  it('pages go out one at a time: an end while a page loads asks for nothing more', async () => {
+    let release!: (a: StubAnswer) => void
+    backend(13, (_req, page) => (page === 2 ? new Promise<StubAnswer>((r) => (release = r)) : undefined))
     const { wrapper: w } = await mountScreen(Home, ROUTE)
     await scrollToEnd(w)
     await scrollToEnd(w)
+    expect(pagesAsked()).toEqual([1, 2])
+    release(okReply({ records: [7, 8, 9, 10, 11, 12].map(goods), pages: 3 }))
+    await flushPromises()
+    await scrollToEnd(w)
     expect(pagesAsked()).toEqual([1, 2, 3])
-    held[3](okReply({ records: [goods(13)], pages: 3 }))
-    await flushPromises()
-    held[2](okReply({ records: [7, 8, 9, 10, 11, 12].map(goods), pages: 3 }))
-    await flushPromises()
-    expect(names(w).length).toBe(13)
-    expect(w.findAll('.goods-card').length).toBe(13)
+    expect(names(w).sort()).toEqual(Array.from({ length: 13 }, (_, i) => `服务${i + 1}`).sort())
   })
 
-  it('after a failed page keeps the cards and the raised page number, so the next end asks for the page after it', async () => {
-    backend(13, (_req, page) => (page === 2 ? { code: 500, msg: '服务器开小差了' } : undefined))
+  it.each([
+    ['a failure envelope', { code: 500, msg: '服务器开小差了' } as StubAnswer, '服务器开小差了'],
+    ['no answer (offline)', 'network-error' as StubAnswer, '网络错误，换个网络试试'],
+  ])(
+    'a later page that fails (%s) keeps the cards, shows the retry line and is asked for again',
+    async (_, failure, message) => {
+      let fail = true
+      backend(13, (_req, page) => (page === 2 && fail ? failure : undefined))
+      const { wrapper: w } = await mountScreen(Home, ROUTE)
+      await scrollToEnd(w)
+      expect(toastText()).toBe(message)
+      expect(names(w)).toHaveLength(6)
+      expect(w.find('.error-block.inline').text()).toBe('加载失败，点击重试')
+      expect(w.find('.end-line').exists()).toBe(false)
+
+      // The retry asks for the same page, never the one after it.
+      fail = false
+      await w.find('.error-retry').trigger('click')
+      await flushPromises()
+      expect(pagesAsked()).toEqual([1, 2, 2])
+      expect(names(w)).toHaveLength(12)
+      expect(w.find('.error-block').exists()).toBe(false)
+    },
+  )
+
+  it('a scroll to the end after a failed page asks for that page again', async () => {
+    let fail = true
+    backend(13, (_req, page) => (page === 2 && fail ? { code: 500, msg: '服务器开小差了' } : undefined))
     const { wrapper: w } = await mountScreen(Home, ROUTE)
     await scrollToEnd(w)
-    expect(document.body.querySelector('.van-toast')?.textContent).toBe('服务器开小差了')
-    expect(names(w)).toHaveLength(6)
+    fail = false
     await scrollToEnd(w)
-    expect(pagesAsked()).toEqual([1, 2, 3])
-    expect(names(w)).toHaveLength(7)
+    expect(pagesAsked()).toEqual([1, 2, 2])
+    expect(names(w)).toHaveLength(12)
   })
+
+  it.each([
+    ['a failure envelope', { code: 500 } as StubAnswer, '数据加载失败！'],
+    ['no answer (offline)', 'network-error' as StubAnswer, '网络错误，换个网络试试'],
+    ['a page without a list', okReply({ records: '服务1', pages: 1 }), null],
+  ])(
+    'a first load that fails (%s) shows the failure block with a retry under the heading',
+    async (_, failure, message) => {
+      let fail = true
+      backend(13, (_req, page) => (page === 1 && fail ? failure : undefined))
+      const { wrapper: w } = await mountScreen(Home, ROUTE)
+      if (message) expect(toastText()).toBe(message)
+      expect(w.find('.heading').text()).toBe('法律服务')
+      expect(w.findAll('.goods-card')).toHaveLength(0)
+      const block = w.find('.error-block:not(.inline)')
+      expect(block.attributes('role')).toBe('alert')
+      expect(block.text()).toBe('加载失败，点击重试')
+      expect(w.find('.end-line').exists()).toBe(false)
+
+      fail = false
+      await w.find('.error-retry').trigger('click')
+      await flushPromises()
+      expect(pagesAsked()).toEqual([1, 1])
+      expect(names(w)).toHaveLength(6)
+      expect(w.find('.error-block').exists()).toBe(false)
+    },
+  )
 
   it('a screen the cards do not fill asks for the next page by itself, but not again after a failed one', async () => {
     const tall = [

@@ -28,6 +28,11 @@ export function takeGoodsFirstPage(): Promise<ListPage<GoodsCard>> | null {
   return p
 }
 
+/** A page of the home list: page 1 takes the answer of the request sent at start, once. */
+export function fetchGoodsPage(page: number): Promise<ListPage<GoodsCard>> {
+  return (page === 1 && takeGoodsFirstPage()) || getGoodsList({ page, limit: GOODS_LIMIT })
+}
+
 /** Page 1 as the request layer sends it, for the page to send before the code has come. */
 export function earlyGoodsRequest(): EarlyRequest {
   return { method: 'POST', url: config.baseURL + GOODS_LIST_PATH, body: JSON.stringify(FIRST_PAGE) }

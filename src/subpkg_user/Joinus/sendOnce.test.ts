@@ -76,7 +76,12 @@ const forms: Form[] = [
     '/join/firm',
     async () => {
       vi.spyOn(files, 'chooseImage').mockResolvedValue([
-        { path: 'blob:x', name: 'p.png', size: 4, file: new File(['png!'], 'p.png') } as ChosenFile,
+        {
+          path: 'blob:x',
+          name: 'p.png',
+          size: 4,
+          file: new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'p.png', { type: 'image/png' }),
+        } as ChosenFile,
       ])
       stub('POST', '/headImgUpload', { body: JSON.stringify({ code: 200, data: PHOTO }) })
       const screen = await mountScreen(Enterprise, 'subpkg_user/Joinus/enterprise', {}, { under: ['pages/my/index'] })

@@ -29,7 +29,7 @@ describe('the window title', () => {
     expect(documentTitle()).toBe(title)
   })
 
-  it("says what every custom bar with a fixed title says", () => {
+  it('says what every custom bar with a fixed title says', () => {
     const custom = screens.filter((s) => s.bar === 'custom')
     const checked = custom.filter((s) => barTitle(s.route) !== null)
     expect(checked.length).toBeGreaterThan(5)

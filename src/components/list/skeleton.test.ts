@@ -23,10 +23,14 @@ function frame(list: ReturnType<typeof held>['list'], skeleton?: () => unknown) 
   return mount(
     defineComponent({
       render: () =>
-        h(ListFrame as never, { list }, {
-          item: ({ item }: { item: Row }) => h('p', { class: 'row' }, String(item.id)),
-          ...(skeleton ? { skeleton } : {}),
-        }),
+        h(
+          ListFrame as never,
+          { list },
+          {
+            item: ({ item }: { item: Row }) => h('p', { class: 'row' }, String(item.id)),
+            ...(skeleton ? { skeleton } : {}),
+          },
+        ),
     }),
   )
 }

@@ -30,6 +30,7 @@ import { withUser } from '../lib/auth'
 import { fail, fields, ok } from '../lib/envelope'
 import { escapeHtml, minimalPdf, page } from '../lib/esignPages'
 import { nowMs } from '../lib/clock'
+import { addRecord } from './wallet'
 
 /** What the service charges per contract; the client sends it too. */
 export const CONTRACT_PRICE = 2
@@ -345,6 +346,7 @@ const register: RegisterRoutes = (api, ctx) => {
       if (u.balance < total) return ok(c, {}, '账户余额不足')
       const a = fascAccountOf(u.userId)
       u.balance = Math.round((u.balance - total) * 100) / 100
+      addRecord(u, 'spend', total)
       a.contractNum += num
       return ok(c, { contractQuantitys: a.contractNum }, '购买成功')
     }),

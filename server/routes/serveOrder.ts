@@ -13,6 +13,7 @@ import { withUser } from '../lib/auth'
 import { fail, fields, ok, paginate, type Wire } from '../lib/envelope'
 import { findGoods, goods } from './serveGoods'
 import { isMemberOf } from './userOrganization'
+import { addRecord } from './wallet'
 
 /** 0 in progress, 1 completed, 2 revoked, 4 refund pending. */
 export type ServiceOrderType = 0 | 1 | 2 | 4
@@ -146,8 +147,10 @@ const register: RegisterRoutes = (api) => {
       if (cents(Number(f.realityPrice)) !== cents(g.goodsPrice)) return fail(c, '商品价格已变动，请刷新后重试')
       if (cents(user.balance) < cents(g.goodsPrice)) return fail(c, '您的Vemra币余额不足，请先充值')
       user.balance = (cents(user.balance) - cents(g.goodsPrice)) / 100
+      const time = now()
+      addRecord(user, 'spend', g.goodsPrice, time)
       g.salesVolume++
-      const order = createOrder(user, g.id, now())
+      const order = createOrder(user, g.id, time)
       return ok(c, { msg: '购买成功', orderNum: order.orderNum }, '购买成功')
     }),
   )
@@ -217,7 +220,10 @@ const register: RegisterRoutes = (api) => {
         if (o.orderType !== 4) return fail(c, '该订单没有待处理的退款申请')
         if (approve) {
           const buyer = findUser(o.purchaserId)
-          if (buyer) buyer.balance = (cents(buyer.balance) + cents(o.realityPrice)) / 100
+          if (buyer) {
+            buyer.balance = (cents(buyer.balance) + cents(o.realityPrice)) / 100
+            addRecord(buyer, 'refund', o.realityPrice)
+          }
           o.orderType = 2
           return ok(c, undefined, '已同意退款')
         }

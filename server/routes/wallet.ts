@@ -16,10 +16,22 @@ export interface PayRecord {
   /** Order number. */
   pId: string
   userId: number
-  /** 0 recharge, 1 withdrawal. */
-  status: 0 | 1
+  /** 0 coins in (a recharge, a refund), 1 a withdrawal, 2 coins spent (a service, contract quota). */
+  status: PayStatus
   amount: string
   updateTime: string
+}
+
+export type PayStatus = 0 | 1 | 2
+
+/** Why coins moved; each kind has its own order-number prefix. */
+export type CoinMove = 'recharge' | 'withdrawal' | 'spend' | 'refund'
+const MOVES: Record<CoinMove, { status: PayStatus; prefix: string }> = {
+  recharge: { status: 0, prefix: 'CZ' },
+  withdrawal: { status: 1, prefix: 'TX' },
+  spend: { status: 2, prefix: 'XF' },
+  // The client reads only 0 as coins coming in.
+  refund: { status: 0, prefix: 'TK' },
 }
 
 interface AlipayOrder {
@@ -52,9 +64,11 @@ function orderNumber(prefix: string, time: string): string {
   return `${prefix}${time.replace(/\D/g, '')}${String(sequence).padStart(4, '0')}`
 }
 
-function addRecord(u: User, status: 0 | 1, amount: number, time = now()): PayRecord {
+/** The payment record of one coin movement of `u`, newest first. */
+export function addRecord(u: User, move: CoinMove, amount: number, time = now(), pId?: string): PayRecord {
+  const { status, prefix } = MOVES[move]
   const r: PayRecord = {
-    pId: orderNumber(status === 0 ? 'CZ' : 'TX', time),
+    pId: pId ?? orderNumber(prefix, time),
     userId: u.userId,
     status,
     amount: amount.toFixed(2),
@@ -70,20 +84,20 @@ registerSeed(() => {
   authCodes = new Map()
   sequence = 0
   // A history for the first seed lawyer (more than one page of 20) and a short one for the second user.
-  const history: [string, 0 | 1, number, string][] = []
+  const history: [string, CoinMove, number, string][] = []
   for (let i = 0; i < 24; i++) {
     const day = String(1 + i).padStart(2, '0')
     const hour = String(8 + (i % 12)).padStart(2, '0')
     history.push([
       '13800000001',
-      i % 3 === 2 ? 1 : 0,
+      i % 3 === 2 ? 'withdrawal' : 'recharge',
       i % 3 === 2 ? [200, 500, 300][(i >> 1) % 3] : [1000, 2000, 500, 5000][i % 4],
       `2026-11-${day} ${hour}:15:0${i % 10}`,
     ])
   }
-  history.push(['13800000002', 0, 1000, '2026-12-01 10:20:00'])
-  history.push(['13800000002', 1, 200, '2026-12-05 16:42:10'])
-  history.push(['13800000002', 0, 0.5, '2026-12-10 09:03:45'])
+  history.push(['13800000002', 'recharge', 1000, '2026-12-01 10:20:00'])
+  history.push(['13800000002', 'withdrawal', 200, '2026-12-05 16:42:10'])
+  history.push(['13800000002', 'recharge', 0.5, '2026-12-10 09:03:45'])
   for (const [phone, status, amount, time] of history) {
     const u = findUserByPhone(phone)
     if (u) addRecord(u, status, amount, time)
@@ -176,7 +190,7 @@ const register: RegisterRoutes = (api) => {
       authCodes.delete(code)
       if (!code || !expires || expires < nowMs()) return fail(c, '支付宝授权失败，请重新授权')
       u.balance = (cents(u.balance) - cents(amount)) / 100
-      addRecord(u, 1, amount)
+      addRecord(u, 'withdrawal', amount)
       return ok(c, undefined, '提现成功')
     }),
   )
@@ -213,13 +227,7 @@ const register: RegisterRoutes = (api) => {
     if (!u) return fail(c, '订单已失效')
     o.paid = true
     u.balance = (cents(u.balance) + cents(Number(o.totalAmount))) / 100
-    payRecords.unshift({
-      pId: o.outTradeNo,
-      userId: u.userId,
-      status: 0,
-      amount: o.totalAmount,
-      updateTime: now(),
-    })
+    addRecord(u, 'recharge', Number(o.totalAmount), now(), o.outTradeNo)
     return ok(c, undefined, '支付成功')
   })
 

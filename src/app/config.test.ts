@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nativeSimulationFor } from './config'
+import { asset, nativeSimulationFor } from './config'
 
 describe('native simulation setting', () => {
   it.each([
@@ -19,5 +19,18 @@ describe('native simulation setting', () => {
     ],
   ])('%s', (_, vars, on) => {
     expect(nativeSimulationFor(vars)).toBe(on)
+  })
+})
+
+describe('asset addresses', () => {
+  it.each([
+    ['static/images/a.png', '/cdn/static/images/a.png'],
+    ['/static/images/a.png', '/cdn/static/images/a.png'],
+    ['/cdn/static/avatar/3.svg', '/cdn/static/avatar/3.svg'],
+    ['https://img.example.com/a.png', 'https://img.example.com/a.png'],
+    // only the asset path itself, not a folder that starts like it
+    ['/cdnx/a.png', '/cdn/cdnx/a.png'],
+  ])('%s is %s', (path, address) => {
+    expect(asset(path)).toBe(address)
   })
 })

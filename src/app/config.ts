@@ -50,8 +50,12 @@ export const config = {
   defaultTimeout: 60000,
 }
 
-/** Address of a file on the asset host, e.g. asset('static/images/a.png'). */
+/**
+ * Address of a file on the asset host, e.g. asset('static/images/a.png'). An
+ * address that already carries the asset host (as uploads and stored avatars
+ * may, "/cdn/static/...") is used as it is.
+ */
 export function asset(path: string): string {
-  if (/^https?:/.test(path)) return path
+  if (/^https?:/.test(path) || path.startsWith(config.assetBase)) return path
   return config.assetBase + path.replace(/^\/+/, '')
 }

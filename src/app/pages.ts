@@ -8,6 +8,8 @@ export interface ScreenEntry {
   route: string
   /** Registered title; null = the app's default title. */
   title: string | null
+  /** The window's title where the screen's own bar names it otherwise than its registered title. */
+  windowTitle?: string
   bar: BarKind
   tabIndex?: number
   entry?: boolean
@@ -19,7 +21,7 @@ export interface ScreenEntry {
 export const screens = [
   { route: 'pages/task/index', title: '首页', bar: 'custom', tabIndex: 0, entry: true, quitOnBack: true },
   { route: 'pages/qiangdan/index', title: '', bar: 'custom', tabIndex: 1, quitOnBack: true },
-  { route: 'pages/message/index', title: '消息', bar: 'custom', tabIndex: 2, quitOnBack: true },
+  { route: 'pages/message/index', title: '消息', windowTitle: '发单', bar: 'custom', tabIndex: 2, quitOnBack: true },
   { route: 'pages/my/index', title: null, bar: 'custom', tabIndex: 3, quitOnBack: true },
   { route: 'pages/register/index', title: '', bar: 'custom', query: ['returnType', 'returnURL'] },
   { route: 'pages/register/wjmm', title: '忘记密码', bar: 'custom' },
@@ -97,9 +99,9 @@ export const screens = [
   { route: 'subpkg_workbench/daily/information', title: '消息', bar: 'custom' },
   { route: 'subpkg_workbench/daily/particulars', title: '日报详情', bar: 'system', query: ['id'] },
   { route: 'subpkg_workbench/PunchTime/PunchTime', title: '考勤打卡', bar: 'custom' },
-  { route: 'subpkg_workbench/monthly/monthly', title: '月报', bar: 'custom' },
+  { route: 'subpkg_workbench/monthly/monthly', title: '月报', windowTitle: '月计划', bar: 'custom' },
   { route: 'subpkg_workbench/monthly/addMonthly', title: '添加月计划', bar: 'custom' },
-  { route: 'subpkg_workbench/monthly/MonthlyInformation', title: '月计划', bar: 'custom' },
+  { route: 'subpkg_workbench/monthly/MonthlyInformation', title: '月计划', windowTitle: '消息', bar: 'custom' },
   { route: 'subpkg_workbench/monthly/MonthlyParticulars', title: '月报详情', bar: 'system', query: ['id'] },
 ] as const satisfies readonly ScreenEntry[]
 

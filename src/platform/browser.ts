@@ -14,12 +14,12 @@ function hashOfTop(): string {
   return top ? '#/' + buildUrl(top.route, top.query) : '#/'
 }
 
-/** The window title names the top screen: its title, a tab's label, else the app. */
+/** The window title names the top screen as its own bar does: its title, a tab's label, else the app. */
 export function documentTitle(): string {
   const top = topInstance()
   if (!top) return appInfo.defaultTitle
   const tab = tabBar.list.find((t) => t.pagePath === top.route)
-  return screenTitle(top.entry) || tab?.text || appInfo.defaultTitle
+  return top.entry.windowTitle || screenTitle(top.entry) || tab?.text || appInfo.defaultTitle
 }
 
 /** A link or a reload: the address is outside input, so only a screen of the table is opened. */

@@ -2,3 +2,5 @@ export { useList, MalformedPage, type ListOptions, type EndRule, type ListEngine
 export { useRecord, objectRecord, type RecordOptions } from './useRecord'
 export { default as ListFrame } from './ListFrame.vue'
 export { default as ErrorBlock } from './ErrorBlock.vue'
+export { default as ListSkeleton } from './ListSkeleton.vue'
+export { default as RecordSkeleton } from './RecordSkeleton.vue'

@@ -79,6 +79,14 @@ describe('My tab header', () => {
     },
   )
 
+  it.each([
+    ['static/avatar/3.svg', '/cdn/static/avatar/3.svg'],
+    ['/cdn/static/avatar/3.svg', '/cdn/static/avatar/3.svg'],
+  ])('a stored avatar %s is drawn from %s', async (userImg, src) => {
+    const { wrapper } = await openMy({ userName: '张明远', userImg })
+    expect(avatar(wrapper)).toBe(src)
+  })
+
   it('signed in: own avatar and the edit icon that opens the profile editor', async () => {
     const { wrapper } = await openMy({ userName: '张明远', userImg: 'http://cdn/a.png' })
     expect(avatar(wrapper)).toBe('http://cdn/a.png')

@@ -66,6 +66,20 @@ describe('profile editing', () => {
     expect(requestsTo('/user/editPersonalData')[1].data.userImg).toBe('http://cdn.test/new.png')
   })
 
+  it('an upload answer that carries the asset path is shown and saved as it is', async () => {
+    chooseAvatar()
+    stub('POST', '/headImgUpload', { body: JSON.stringify({ code: 200, data: '/cdn/static/uploads/me.png' }) })
+    stub('POST', '/user/editPersonalData', okReply())
+    const { wrapper: w } = await open({ ...stored, userImg: '/cdn/static/avatar/2.svg' })
+    expect(w.find('.avatar-frame img').attributes('src')).toBe('/cdn/static/avatar/2.svg')
+    await w.find('.camera').trigger('click')
+    await flushPromises()
+    expect(w.find('.avatar-frame img').attributes('src')).toBe('/cdn/static/uploads/me.png')
+    await w.find('.save').trigger('click')
+    await flushPromises()
+    expect(requestsTo('/user/editPersonalData')[0].data.userImg).toBe('/cdn/static/uploads/me.png')
+  })
+
   it('a failed upload keeps the avatar; a refused save keeps the edits', async () => {
     chooseAvatar()
     stub('POST', '/headImgUpload', 'network-error')

@@ -153,7 +153,7 @@ describe('recharge', () => {
     expect(alipayPay).not.toHaveBeenCalled()
   })
 
-  it('an option pays its digits; success raises getMyMoney and the balance is loaded again', async () => {
+  it('an option pays its digits; success raises getMyMoney, the balance is loaded again and "充值成功" shows', async () => {
     stub('POST', '/aliPay/appPay', okReply('order-string-1'))
     const { wrapper, setBalance } = await openWallet(20)
     await tap(wrapper, '5000')
@@ -163,6 +163,7 @@ describe('recharge', () => {
     expect(requestsTo('/aliPay/appPay')[0].data).toEqual({ totalFee: '5000', subject: '用户充值了5000元' })
     expect(alipayPay).toHaveBeenCalledWith('order-string-1')
     expect(wrapper.find('[data-test="total"]').text()).toBe('5020.00')
+    expect(toastText()).toBe('充值成功')
   })
 
   it('"自定义金额" with 0.5 typed orders 0.5; a failed payment shows its errMsg and reloads nothing', async () => {

@@ -85,4 +85,31 @@ describe('SystemNavbar', () => {
     await flushPromises()
     expect(wrapper.find<HTMLInputElement>('input').element.value).toBe('单人案件')
   })
+
+  it('the focus handed back on closing leaves the pop-up closed; a tap, a key or a later focus opens it', async () => {
+    const { wrapper } = await mountScreen(SystemNavbar, 'subpkg_user/test/SystemNavbar')
+    const field = wrapper.find('input')
+    const open = () =>
+      [...document.body.querySelectorAll<HTMLElement>('.van-popup')].some((p) => p.style.display !== 'none')
+    await field.trigger('focus')
+    await flushPromises()
+    expect(open()).toBe(true)
+    ;[...document.body.querySelectorAll<HTMLButtonElement>('button')]
+      .find((b) => b.textContent?.trim() === '确定')!
+      .click()
+    await flushPromises()
+    // the overlay layer gives the focus back to the field
+    await field.trigger('focus')
+    await flushPromises()
+    expect(open()).toBe(false)
+    await field.trigger('click')
+    await flushPromises()
+    expect(open()).toBe(true)
+    document.body.querySelector<HTMLButtonElement>('.choice-close')!.click()
+    await flushPromises()
+    await field.trigger('blur')
+    await field.trigger('focus')
+    await flushPromises()
+    expect(open()).toBe(true)
+  })
 })

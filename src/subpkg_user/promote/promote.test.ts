@@ -123,4 +123,24 @@ describe('promote screen', () => {
     expect(toastText()).toBe('没有更多了')
     expect(requestsTo('/reference/list')).toHaveLength(2)
   })
+
+  it('the invited box says it scrolls while more of it lies below, and keeps its scroll to itself', async () => {
+    stub('POST', '/reference/list', okReply({ records: [1, 2, 3, 4, 5].map(person), pages: 1 }))
+    const { wrapper } = await mountScreen(Promote, 'subpkg_user/promote/promote')
+    const frame = wrapper.find('.list-frame')
+    const scroller = frame.element as HTMLElement
+    Object.defineProperties(scroller, {
+      scrollHeight: { value: 500, configurable: true },
+      clientHeight: { value: 240, configurable: true },
+    })
+    const hint = () => wrapper.find('.invited-hint')
+    await frame.trigger('scroll')
+    expect(hint().text()).toBe('框内上滑查看更多')
+    expect(frame.attributes('aria-describedby')).toBe(hint().attributes('id'))
+    expect(wrapper.find('.invited-box').classes()).toContain('below')
+    scroller.scrollTop = 260
+    await frame.trigger('scroll')
+    expect(hint().exists()).toBe(false)
+    expect(wrapper.find('.invited-box').classes()).not.toContain('below')
+  })
 })

@@ -70,7 +70,7 @@ describe('settings', () => {
     expect(routes().at(-1)).toBe('subpkg_user/privacy/privacy')
   })
 
-  it('"退出登录" forgets the user in every store, sends nothing and relaunches on sign-in', async () => {
+  it('"退出登录" forgets the user in every store, sends nothing, relaunches on sign-in and says so', async () => {
     signedIn()
     const { wrapper, routes } = await mountScreen(
       Settings,
@@ -83,6 +83,7 @@ describe('settings', () => {
     expectSignedOut()
     expect(sent).toHaveLength(0)
     expect(routes()).toEqual(['pages/register/index'])
+    expect(toastText()).toBe('已退出登录')
   })
 })
 

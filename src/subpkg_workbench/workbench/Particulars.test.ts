@@ -119,16 +119,29 @@ describe('service order details', () => {
   })
 
   it.each([
-    [0, '/serveOrder/rejectapplyForFefundOrder', []],
-    [1, '/serveOrder/refundOrder', []],
-  ] as const)('organisation button %i sends %s with the stored id at once and reloads', async (i, path, after) => {
+    [0, '/serveOrder/rejectapplyForFefundOrder', 100, '已驳回申请'],
+    [1, '/serveOrder/refundOrder', 100, '已同意退款'],
+    [1, '/serveOrder/refundOrder', 'D-7', '已同意退款'],
+  ] as const)(
+    'organisation button %i sends %s with the stored id %j as it is, reloads and says %s',
+    async (i, path, stored, done) => {
+      const w = await mount('organisation', 4)
+      useWorkbenchStore().organizationInfo = { deptId: stored }
+      await w.findAll('.footer button')[i].trigger('click')
+      await flushPromises()
+      expect(requestsTo(path)[0].data).toEqual({ orderNum: 'FW1', affiliatedOrganization: stored })
+      expect(requestsTo('/serveOrder/organizationOrderDetails')).toHaveLength(2)
+      expect(buttons(w)).toEqual([])
+      expect(toastText()).toBe(done)
+    },
+  )
+
+  it('a refused approval says nothing of success', async () => {
     const w = await mount('organisation', 4)
-    useWorkbenchStore().organizationInfo = { deptId: 100 }
-    await w.findAll('.footer button')[i].trigger('click')
+    stub('POST', '/serveOrder/refundOrder', { code: 500, msg: '退款失败' })
+    await w.findAll('.footer button')[1].trigger('click')
     await flushPromises()
-    expect(requestsTo(path)[0].data).toEqual({ orderNum: 'FW1', affiliatedOrganization: '100' })
-    expect(requestsTo('/serveOrder/organizationOrderDetails')).toHaveLength(2)
-    expect(buttons(w)).toEqual(after)
+    expect(toastText()).toBe('退款失败')
   })
 
   it('a failed load shows the error block, and its retry loads again', async () => {

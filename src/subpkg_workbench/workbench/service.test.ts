@@ -77,7 +77,7 @@ describe('service order list', () => {
     serve(ORG)
     const { wrapper: w } = await mountScreen(service, ROUTE, { id: '1' })
     expect(requestsTo(ORG)[0].data).toEqual({
-      affiliatedOrganization: '100',
+      affiliatedOrganization: 100,
       orderNum: '',
       page: 1,
       limit: 5,

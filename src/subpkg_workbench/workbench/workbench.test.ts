@@ -49,4 +49,18 @@ describe('workbench home', () => {
     await flushPromises()
     expect(currentPages().map((p) => p.route)).toEqual(['pages/my/index'])
   })
+
+  it.each(['返回', '返回我的'])(
+    '"%s" leads back to the My tab, the icon named and labelled as the way back',
+    async (name) => {
+      stub('POST', '/user/userOrganizationInfo', okReply({ deptId: 100 }))
+      const { wrapper: w } = await mountScreen(workbench, ROUTE, {}, { under: ['pages/my/index'] })
+      const exit = w.find('[aria-label="返回我的"]')
+      expect(exit.find('img').attributes('src')).toBe('/static/workbench/add-line@2x.png')
+      expect(exit.text()).toBe('我的')
+      await w.find(`[aria-label="${name}"]`).trigger('click')
+      await flushPromises()
+      expect(currentPages().map((p) => p.route)).toEqual(['pages/my/index'])
+    },
+  )
 })

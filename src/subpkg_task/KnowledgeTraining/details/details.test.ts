@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest'
 import details from './details.vue'
 import xiangqing from '@/subpkg_task/xiangqing/xiangqing.vue'
 import BookDetails from './BookDetails.vue'
-import { mountScreen } from '@/test/screen'
-import { okReply, requestsTo, stub } from '@/test/http'
+import { flushPromises, mountScreen } from '@/test/screen'
+import { okReply, requestsTo, stub, type StubAnswer } from '@/test/http'
 
 const article = {
   img: '/cdn/static/content/cover-1.svg',
@@ -28,6 +28,25 @@ describe('article screen', () => {
     expect(content.find('h3').text()).toBe('一、背景')
     expect(content.html()).not.toContain('onerror')
     expect(content.find('script').exists()).toBe(false)
+  })
+
+  it('shows the shape of the article while it is out, and a retry when it failed', async () => {
+    let release!: (a: StubAnswer) => void
+    stub('GET', '/material/get', new Promise<StubAnswer>((r) => (release = r)))
+    const { wrapper: w } = await mountScreen(details, 'subpkg_task/KnowledgeTraining/details/details', { id: '12' })
+    expect(w.find('[data-test="skeleton"]').exists()).toBe(true)
+    release(okReply(article))
+    await flushPromises()
+    expect(w.find('[data-test="skeleton"]').exists()).toBe(false)
+    expect(w.find('.news-title').text()).toBe('新修订《公司法》解读')
+
+    stub('GET', '/material/get', 'network-error')
+    const { wrapper: failed } = await mountScreen(details, 'subpkg_task/KnowledgeTraining/details/details', { id: '3' })
+    expect(failed.find('[data-test="skeleton"]').exists()).toBe(false)
+    stub('GET', '/material/get', okReply(article))
+    await failed.find('.error-retry').trigger('click')
+    await flushPromises()
+    expect(failed.find('.news-title').text()).toBe('新修订《公司法》解读')
   })
 
   it('shows no image when the article has none', async () => {

@@ -1,19 +1,24 @@
 import { readFileSync } from 'node:fs'
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Locator, type Page } from '@playwright/test'
 import type { Result } from 'axe-core'
-import { api, expectRoute, resetBackend, tokenFor } from './helpers'
+import { api, expectRoute, resetBackend, tokenFor, topScreen } from './helpers'
 
 // axe-core with its default rules on every screen of the app and with each kind
 // of overlay open. The only violations let through are contrast failures of the
 // colours the product fixes itself, each listed here with its value.
-const FIXED_COLOURS: { where: string; selector: RegExp; fg: string }[] = [
-  // Idle tab labels: #999999 on the white bar.
-  { where: 'tab bar, idle label', selector: /tab/, fg: '#999999' },
+const FIXED_COLOURS: { where: string; fg: string; html: RegExp }[] = [
+  // Idle labels of the tab bar, and of the punch screen's own tab bar.
+  { where: 'tab bar, idle label', fg: '#999999', html: />(首页|接单池|发单|我的|打卡|统计|设置)</ },
+  // Service order states, wherever the label shows.
+  { where: 'service order "进行中"', fg: '#00a407', html: />进行中</ },
+  { where: 'service order "已完成"', fg: '#2a85fb', html: />已完成</ },
+  { where: 'service order "已撤销" / "退款中"', fg: '#ff6464', html: />(已撤销|退款中)</ },
 ]
 
 const LAWYER = '13800000001' // 张明远
 const USER = '13800000002' // 李晓雯, the issuer of the seed's orders
 const MEMBER = '13800000003' // 王建国, lawyer and member of the organisation 100
+const TAKER = '13800000004' // 陈思涵, a lawyer with nothing to do with the seed's first order
 
 // The route of each screen, with the account it makes sense for and the query
 // it needs from the stand-in's seed.
@@ -108,7 +113,9 @@ function tableRoutes(): string[] {
 /** Signs `phone` in the way a finished sign-in leaves the app, then reloads. */
 async function signIn(page: Page, phone: string) {
   const token = await tokenFor(page.request, phone)
-  const info = await (await page.request.get(api('/user/getPersonalData'), { headers: { Authorization: token } })).json()
+  const info = await (
+    await page.request.get(api('/user/getPersonalData'), { headers: { Authorization: token } })
+  ).json()
   await page.evaluate(
     ([t, u, member]) => {
       localStorage.clear()
@@ -127,20 +134,24 @@ async function signIn(page: Page, phone: string) {
 async function show(page: Page, route: string, query = '') {
   await page.evaluate((h) => (location.hash = h), `#/${route}${query ? `?${query}` : ''}`)
   await expectRoute(page, route)
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  // A message left by the screen before fades out first: half-faded text is no measure.
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await page.waitForTimeout(250)
 }
 
-function fixedColour(v: Result['nodes'][number]): boolean {
-  const data = v.any[0]?.data as { fgColor?: string } | undefined
-  const target = v.target.join(' ')
-  return FIXED_COLOURS.some((c) => c.fg === data?.fgColor && c.selector.test(target))
+function fixedColour(n: Result['nodes'][number]): boolean {
+  const data = n.any[0]?.data as { fgColor?: string } | undefined
+  return FIXED_COLOURS.some((c) => c.fg === data?.fgColor && c.html.test(n.html))
 }
 
 /** The violations on screen, as "rule: target" lines; hidden screens below are skipped. */
 async function violations(page: Page): Promise<string[]> {
   const { default: AxeBuilder } = await import('@axe-core/playwright')
-  const result = await new AxeBuilder({ page }).exclude('section.screen[aria-hidden="true"]').analyze()
+  // The default rules, and the one that checks a control's name holds its visible text.
+  const result = await new AxeBuilder({ page })
+    .exclude('section.screen[aria-hidden="true"]')
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze()
   const lines: string[] = []
   for (const v of result.violations) {
     for (const n of v.nodes) {
@@ -170,6 +181,138 @@ test('no screen has an accessibility violation', async ({ page }) => {
       await show(page, route, r.query)
       for (const line of await violations(page)) found.push(`${route}: ${line}`)
     }
+  }
+  expect(found).toEqual([])
+})
+
+// Each kind of overlay, opened the way a user opens it: who, where, how, and the
+// overlay that must then be on top.
+const OVERLAYS: {
+  kind: string
+  phone: string
+  route: string
+  open: (page: Page) => Promise<unknown>
+  dialog: (page: Page) => Locator
+  /** Tab order stays inside; the web view's page is another document. */
+  tabs?: boolean
+}[] = [
+  {
+    kind: 'sheet',
+    phone: MEMBER,
+    route: 'subpkg_workbench/daily/viewDetails?id=4',
+    open: (page) => topScreen(page).getByRole('button', { name: '更多操作' }).click(),
+    dialog: (page) => page.locator('.van-action-sheet'),
+    tabs: true,
+  },
+  {
+    kind: 'picker',
+    phone: USER,
+    route: 'pages/message/index',
+    open: (page) => topScreen(page).getByPlaceholder('请选择案件类型').click(),
+    dialog: (page) => page.getByRole('dialog', { name: '案件类型' }),
+    tabs: true,
+  },
+  {
+    kind: 'pop-up',
+    phone: USER,
+    route: 'pages/message/index',
+    open: (page) => topScreen(page).getByPlaceholder('请选择发单类型').click(),
+    dialog: (page) => page.getByRole('dialog', { name: '发单类型' }),
+    tabs: true,
+  },
+  {
+    kind: 'dialog',
+    phone: TAKER,
+    route: 'subpkg_jiedanchi/AnJianList/Woyaojiedan?id=VM202612000001',
+    open: (page) => topScreen(page).getByRole('button', { name: '接单', exact: true }).click(),
+    dialog: (page) => page.getByRole('dialog', { name: '温馨提示' }),
+    tabs: true,
+  },
+  {
+    kind: 'image viewer',
+    phone: LAWYER,
+    route: 'subpkg_task/goodsDetails/goodsDetails?id=1',
+    open: (page) => topScreen(page).getByRole('button', { name: '查看大图 1' }).click(),
+    dialog: (page) => page.locator('.van-image-preview'),
+    tabs: true,
+  },
+  {
+    kind: 'web view',
+    phone: MEMBER,
+    route: 'subpkg_user/contractList/contractList',
+    open: async (page) => {
+      await topScreen(page).locator('button.card', { hasText: '房屋租赁合同' }).click()
+      await expectRoute(page, 'subpkg_user/contractList/contractDetails')
+      await topScreen(page).getByRole('button', { name: '去签署' }).click()
+      await expect(page.frameLocator('.webview-page iframe').locator('h2')).toHaveText('房屋租赁合同')
+    },
+    dialog: (page) => page.locator('.webview-page'),
+  },
+  {
+    kind: 'document viewer',
+    phone: MEMBER,
+    route: 'subpkg_workbench/daily/particulars?id=8',
+    open: async (page) => {
+      await topScreen(page).getByRole('button', { name: '下载附件归档清单.pdf' }).click()
+      await expect(page.getByRole('dialog', { name: '归档清单.pdf' }).locator('canvas').first()).toBeVisible()
+    },
+    dialog: (page) => page.getByRole('dialog', { name: '归档清单.pdf' }),
+    tabs: true,
+  },
+  {
+    kind: 'location chooser',
+    phone: MEMBER,
+    route: 'subpkg_workbench/PunchTime/PunchTime',
+    open: async (page) => {
+      await page.context().grantPermissions(['geolocation'])
+      await page.context().setGeolocation({ latitude: 23.1196, longitude: 113.3225 })
+      await topScreen(page).getByRole('button', { name: '设置' }).click()
+      await topScreen(page)
+        .getByRole('button', { name: /公司地址/ })
+        .click()
+      await expect(page.getByRole('dialog', { name: '选择位置' }).getByText('富力中心')).toBeVisible()
+    },
+    dialog: (page) => page.getByRole('dialog', { name: '选择位置' }),
+    tabs: true,
+  },
+]
+
+test('no overlay has an accessibility violation, and Tab stays inside it', async ({ page }) => {
+  test.setTimeout(120_000)
+  await resetBackend(page.request)
+  await page.goto('/')
+  const found: string[] = []
+  let who = ''
+  for (const o of OVERLAYS) {
+    if (o.phone !== who) {
+      await signIn(page, o.phone)
+      await page.reload()
+      who = o.phone
+    }
+    const [route, query] = o.route.split('?')
+    await show(page, route, query)
+    await o.open(page)
+    const dialog = o.dialog(page)
+    await expect(dialog).toBeVisible()
+    // Opening animations end before colours are measured.
+    await page.waitForTimeout(400)
+    for (const line of await violations(page)) found.push(`${o.kind}: ${line}`)
+    if (o.tabs) {
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press(i % 5 === 4 ? 'Shift+Tab' : 'Tab')
+        const inside = await dialog.evaluate((el) => el.contains(document.activeElement))
+        if (!inside) {
+          found.push(
+            `${o.kind}: Tab ${i + 1} left it for ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80))}`,
+          )
+          break
+        }
+      }
+    }
+    // Esc closes it (the web view's page keeps keys to itself: its own close button).
+    if (o.kind === 'web view') await dialog.getByRole('button', { name: '关闭' }).click()
+    else await page.keyboard.press('Escape')
+    await expect(dialog).toBeHidden()
   }
   expect(found).toEqual([])
 })

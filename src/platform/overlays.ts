@@ -4,6 +4,7 @@
 // Every Vant pop-up registers here by itself (see `overlayPlugin`), so screens
 // need no wiring of their own.
 import { nextTick, type App, type ComponentPublicInstance } from 'vue'
+import { pickerRoles } from './pickerRoles'
 
 export interface Overlay {
   close: () => void
@@ -240,6 +241,7 @@ function trackPopup(vm: ComponentPublicInstance) {
 /** Makes every Vant pop-up of the app an overlay of this stack. */
 export const overlayPlugin = {
   install(app: App) {
+    app.use(pickerRoles)
     app.mixin({
       created(this: ComponentPublicInstance) {
         if (this.$options.name === 'van-popup') trackPopup(this)

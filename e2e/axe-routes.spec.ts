@@ -303,7 +303,7 @@ test('no overlay has an accessibility violation, and Tab stays inside it', async
         const inside = await dialog.evaluate((el) => el.contains(document.activeElement))
         if (!inside) {
           found.push(
-            `${o.kind}: Tab ${i + 1} left it for ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80))}`,
+            `${o.kind}: Tab ${i + 1} left it for ${await page.evaluate(() => `${document.activeElement?.tagName} ${document.activeElement?.className}`)}`,
           )
           break
         }

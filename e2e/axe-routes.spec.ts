@@ -195,6 +195,10 @@ const OVERLAYS: {
   dialog: (page: Page) => Locator
   /** Tab order stays inside; the web view's page is another document. */
   tabs?: boolean
+  /** Closed by its own "关闭" control rather than Esc. */
+  closeButton?: boolean
+  /** Opened from a read-only field, which takes no focus: none to give back. */
+  noOpenerFocus?: boolean
 }[] = [
   {
     kind: 'sheet',
@@ -211,6 +215,7 @@ const OVERLAYS: {
     open: (page) => topScreen(page).getByPlaceholder('请选择案件类型').click(),
     dialog: (page) => page.getByRole('dialog', { name: '案件类型' }),
     tabs: true,
+    noOpenerFocus: true,
   },
   {
     kind: 'pop-up',
@@ -219,6 +224,8 @@ const OVERLAYS: {
     open: (page) => topScreen(page).getByPlaceholder('请选择发单类型').click(),
     dialog: (page) => page.getByRole('dialog', { name: '发单类型' }),
     tabs: true,
+    noOpenerFocus: true,
+    closeButton: true,
   },
   {
     kind: 'dialog',
@@ -247,6 +254,7 @@ const OVERLAYS: {
       await expect(page.frameLocator('.webview-page iframe').locator('h2')).toHaveText('房屋租赁合同')
     },
     dialog: (page) => page.locator('.webview-page'),
+    closeButton: true,
   },
   {
     kind: 'document viewer',
@@ -294,6 +302,7 @@ test('no overlay has an accessibility violation, and Tab stays inside it', async
     await o.open(page)
     const dialog = o.dialog(page)
     await expect(dialog).toBeVisible()
+    const under = await topScreen(page).getAttribute('data-route')
     // Opening animations end before colours are measured.
     await page.waitForTimeout(400)
     for (const line of await violations(page)) found.push(`${o.kind}: ${line}`)
@@ -309,10 +318,15 @@ test('no overlay has an accessibility violation, and Tab stays inside it', async
         }
       }
     }
-    // Esc closes it (the web view's page keeps keys to itself: its own close button).
-    if (o.kind === 'web view') await dialog.getByRole('button', { name: '关闭' }).click()
+    // Its own close control, named and inside it, closes it; Esc closes the others
+    // (the web view's page keeps keys to itself). Focus goes back to the screen.
+    if (o.closeButton) await dialog.getByRole('button', { name: '关闭', exact: true }).click()
     else await page.keyboard.press('Escape')
     await expect(dialog).toBeHidden()
+    const focus = await page.evaluate(() =>
+      document.activeElement?.closest('section.screen')?.getAttribute('data-route'),
+    )
+    if (!o.noOpenerFocus && focus !== under) found.push(`${o.kind}: focus went to ${focus ?? 'nowhere'} on close`)
   }
   expect(found).toEqual([])
 })

@@ -15,6 +15,8 @@ const FIXED_COLOURS: { where: string; fg: string; html: RegExp }[] = [
   { where: 'service order "已撤销" / "退款中"', fg: '#ff6464', html: />(已撤销|退款中)</ },
 ]
 
+// The phone stands by the organisation's office, so the punch screen shows its day.
+const NEAR_OFFICE = { longitude: 113.3275, latitude: 23.1205 }
 const LAWYER = '13800000001' // 张明远
 const USER = '13800000002' // 李晓雯, the issuer of the seed's orders
 const MEMBER = '13800000003' // 王建国, lawyer and member of the organisation 100
@@ -38,7 +40,7 @@ const ROUTES: Record<string, { phone?: string; query?: string }> = {
   'subpkg_user/contract/contract': { phone: MEMBER },
   'subpkg_user/contract/purchaseContract': { phone: MEMBER },
   'subpkg_user/contractList/contractList': { phone: MEMBER },
-  'subpkg_user/contractList/contractDetails': { phone: MEMBER, query: 'id=ST202612002' },
+  'subpkg_user/contractList/contractDetails': { phone: MEMBER, query: 'id=ST202612001' },
   'subpkg_user/contract/switchover': { phone: MEMBER },
   'subpkg_user/contract/initiate': { phone: MEMBER },
   'subpkg_user/contract/personal': { phone: MEMBER },
@@ -137,6 +139,8 @@ async function show(page: Page, route: string, query = '') {
   // A message left by the screen before fades out first: half-faded text is no measure.
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await page.waitForTimeout(250)
+  // Measured on the screen with its data, not on a failure block.
+  await expect(topScreen(page).locator('.error-block')).toHaveCount(0)
 }
 
 function fixedColour(n: Result['nodes'][number]): boolean {
@@ -170,6 +174,8 @@ test('every route of the screen table is listed here', () => {
 test('no screen has an accessibility violation', async ({ page }) => {
   test.setTimeout(240_000)
   await resetBackend(page.request)
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation(NEAR_OFFICE)
   await page.goto('/')
   const found: string[] = []
   const phones = [LAWYER, USER, MEMBER]
@@ -272,8 +278,6 @@ const OVERLAYS: {
     phone: MEMBER,
     route: 'subpkg_workbench/PunchTime/PunchTime',
     open: async (page) => {
-      await page.context().grantPermissions(['geolocation'])
-      await page.context().setGeolocation({ latitude: 23.1196, longitude: 113.3225 })
       await topScreen(page).getByRole('button', { name: '设置' }).click()
       await topScreen(page)
         .getByRole('button', { name: /公司地址/ })
@@ -288,6 +292,8 @@ const OVERLAYS: {
 test('no overlay has an accessibility violation, and Tab stays inside it', async ({ page }) => {
   test.setTimeout(120_000)
   await resetBackend(page.request)
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation(NEAR_OFFICE)
   await page.goto('/')
   const found: string[] = []
   let who = ''

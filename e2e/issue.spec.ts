@@ -199,7 +199,7 @@ test.describe('a refused publish', () => {
     const typePopup = page.locator('.center-popup').filter({ hasText: '发单类型' })
     await typePopup.getByRole('radio', { name: '单人案件' }).tap()
     // closing by the cross applies the choice as well
-    await typePopup.locator('.van-popup__close-icon').tap()
+    await typePopup.getByRole('button', { name: '关闭', exact: true }).tap()
     await expect(form.getByPlaceholder('请选择发单类型')).toHaveValue('单人案件')
     await form.getByPlaceholder('请选择案件类型').tap()
     await page.locator('.van-picker__confirm').tap()

@@ -6,6 +6,7 @@ import { reactive } from 'vue'
 import { provideDocumentViewer } from './files'
 import DocumentViewer from './components/DocumentViewer.vue'
 import { layerHost } from './layerHost'
+import { pushOverlay } from './overlays'
 
 export type DocumentKind = 'pdf' | 'image' | 'other'
 
@@ -38,8 +39,13 @@ const ensureHost = layerHost('document-viewer-root', DocumentViewer, {
   },
 })
 
+// On the overlay stack like every pop-up: Esc and back close it, Tab stays inside, focus goes back.
+let offStack: (() => void) | null = null
+
 export function closeDocumentViewer() {
   viewerState.doc = null
+  offStack?.()
+  offStack = null
   resolveOpen?.()
   resolveOpen = null
 }
@@ -49,6 +55,10 @@ export function openDocumentViewer(blob: Blob, name: string): Promise<void> {
   ensureHost()
   resolveOpen?.()
   viewerState.doc = { key: nextKey++, blob, name, kind: documentKind(blob, name), hash: location.hash }
+  offStack ??= pushOverlay({
+    close: closeDocumentViewer,
+    element: () => document.querySelector<HTMLElement>('.doc-viewer'),
+  })
   return Promise.resolve()
 }
 

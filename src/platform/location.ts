@@ -7,6 +7,7 @@ import { NativeCancelled } from './native'
 import type { LocationServices, Position } from './services'
 import { showMessage } from './ui'
 import { layerHost } from './layerHost'
+import { pushOverlay } from './overlays'
 import LocationChooser from './components/LocationChooser.vue'
 
 export interface ChosenPlace extends Position {
@@ -85,8 +86,13 @@ export function closeChooser(place: ChosenPlace | null) {
   const req = chooserState.open
   if (!req) return
   chooserState.open = null
+  offStack?.()
+  offStack = null
   req.done(place)
 }
+
+// On the overlay stack like every pop-up: Esc and back close it, Tab stays inside, focus goes back.
+let offStack: (() => void) | null = null
 
 export const locationService: LocationServices = {
   async getLocation() {
@@ -112,6 +118,10 @@ export const locationService: LocationServices = {
         hash: window.location.hash,
         done: (place) => (place ? resolve(place) : reject(new NativeCancelled())),
       }
+      offStack = pushOverlay({
+        close: () => closeChooser(null),
+        element: () => document.querySelector<HTMLElement>('.chooser'),
+      })
     })
   },
 }

@@ -4,6 +4,7 @@
 // Every Vant pop-up registers here by itself (see `overlayPlugin`), so screens
 // need no wiring of their own.
 import { nextTick, onScopeDispose, watch, type App, type ComponentPublicInstance } from 'vue'
+import { pickerRoles } from './pickerRoles'
 
 export interface Overlay {
   close: () => void
@@ -51,6 +52,32 @@ export function listenForOverlays() {
     },
     { capture: true },
   )
+  window.addEventListener('keydown', keepFocusInside, { capture: true })
+}
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
+  'textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]'
+
+/** Tab and Shift+Tab go round the controls of the top overlay and never leave it. */
+function keepFocusInside(e: KeyboardEvent) {
+  if (e.key !== 'Tab' || e.defaultPrevented) return
+  const el = stack[stack.length - 1]?.element?.()
+  if (!el?.isConnected) return
+  const items = [...el.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (c) => c.getClientRects().length > 0 && !c.closest('[inert], [aria-hidden="true"]'),
+  )
+  const active = document.activeElement
+  const first = items[0]
+  const last = items[items.length - 1]
+  let next: HTMLElement | undefined
+  if (!first) next = el
+  else if (!el.contains(active)) next = e.shiftKey ? last : first
+  else if (!e.shiftKey && active === last) next = first
+  else if (e.shiftKey && (active === first || active === el)) next = last
+  if (!next) return
+  e.preventDefault()
+  next.focus({ preventScroll: true })
 }
 
 /** Puts an overlay on top; the returned function takes it off again. */
@@ -240,6 +267,7 @@ function trackPopup(vm: ComponentPublicInstance) {
 /** Makes every Vant pop-up of the app an overlay of this stack. */
 export const overlayPlugin = {
   install(app: App) {
+    app.use(pickerRoles)
     app.mixin({
       created(this: ComponentPublicInstance) {
         if (this.$options.name === 'van-popup') trackPopup(this)

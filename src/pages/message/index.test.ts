@@ -62,7 +62,7 @@ async function chooseOrderType(option: '协作案件' | '单人案件' | null, c
   const popup = q('.center-popup')!
   if (option) await tap(option, popup)
   if (close === 'confirm') await tap('确定', popup)
-  else popup.querySelector<HTMLElement>('.van-popup__close-icon')!.click()
+  else popup.querySelector<HTMLElement>('button[aria-label="关闭"]')!.click()
   await flushPromises()
 }
 

@@ -21,7 +21,7 @@ describe('agreement pages', () => {
       }),
     )
     const { wrapper } = await mountScreen(Privacy, 'subpkg_user/privacy/privacy')
-    expect(wrapper.find('h1').text()).toBe('隐私政策')
+    expect(wrapper.find('h2').text()).toBe('隐私政策')
     expect(wrapper.find('.rich-text h3').text()).toBe('一、收集')
     expect(wrapper.find('.rich-text li').text()).toBe('手机号')
     expect(wrapper.find('.rich-text a').attributes('href')).toBe('https://example.com')
@@ -38,7 +38,7 @@ describe('agreement pages', () => {
     stub('GET', '/material/user/agreement', okReply({ title: '用户协议', content: '<p>条款</p>' }))
     await wrapper.find('.error-retry').trigger('click')
     await flushPromises()
-    expect(wrapper.find('h1').text()).toBe('用户协议')
+    expect(wrapper.find('h2').text()).toBe('用户协议')
   })
 })
 
@@ -53,7 +53,7 @@ describe('agreement pages: bad answers', () => {
     stub('GET', '/material/user/agreement', okReply(data))
     const { wrapper } = await mountScreen(UserProtocol, 'subpkg_user/UserProtocol/UserProtocol')
     expect(wrapper.find('.error-retry').exists()).toBe(true)
-    expect(wrapper.find('h1').exists()).toBe(false)
+    expect(wrapper.find('h2').exists()).toBe(false)
   })
 
   it.each<[string, unknown]>([
@@ -63,7 +63,7 @@ describe('agreement pages: bad answers', () => {
   ])('a title that is %s is left out; the content shows', async (_, title) => {
     stub('GET', '/material/privacy', okReply({ title, content: '<p>条款</p>' }))
     const { wrapper } = await mountScreen(Privacy, 'subpkg_user/privacy/privacy')
-    expect(wrapper.find('h1').exists()).toBe(false)
+    expect(wrapper.find('h2').exists()).toBe(false)
     expect(wrapper.find('.rich-text p').text()).toBe('条款')
     expect(wrapper.text()).not.toMatch(/\[object|\{|null|^7/)
   })

@@ -12,6 +12,7 @@ import { requestGoodsFirstPage } from '@/pages/task/components/goodsFirstPage'
 import { afterFirstPaint } from '@/platform/firstPaint'
 import '@/apis/http'
 import '@/platform/simulations'
+import { prefetchPushedScreens } from '@/app/prefetch'
 
 // The splash stays until the first screen has drawn, with no extra delay.
 onFirstScreenMounted(() => requestAnimationFrame(() => document.getElementById('splash')?.remove()))
@@ -27,3 +28,5 @@ if (topInstance()?.route === 'pages/task/index') setTimeout(requestGoodsFirstPag
 // markup or the splash) once that first frame is on screen, in a task of its own after
 // the start-up code: two shorter tasks keep the page responsive where one would block it.
 afterFirstPaint(() => app.mount('#app'))
+// Once the start is over, the screens the tabs push are loaded while the app is idle.
+prefetchPushedScreens()

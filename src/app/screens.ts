@@ -12,6 +12,9 @@ const routeOf = (file: string) => file.replace(/^\.\.\//, '').replace(/\.vue$/, 
 const loaded = new Map<string, Component>()
 for (const [file, mod] of Object.entries(entry)) loaded.set(routeOf(file), mod.default)
 
+/** Screens loaded since the start (pushed, or ahead of a push): they render with no wait. */
+const resolved = new Map<string, Component>()
+
 let table: Promise<Map<string, () => Promise<ScreenModule>>> | undefined
 
 /** The lazily loaded table; asked for again after a failed load. */
@@ -34,11 +37,20 @@ export function loadedScreen(route: string): Component | undefined {
 /** Loads the screen's module; null when the route has no screen file yet. */
 export function screenLoader(route: string): (() => Promise<ScreenModule | null>) | undefined {
   const mod = loaded.get(route)
-  if (mod) return () => Promise.resolve({ default: mod })
+  // In a task of its own: the frame around the screen and the screen are two tasks, not one long one.
+  if (mod) return () => new Promise((done) => setTimeout(() => done({ default: mod })))
   return async () => {
     const load = (await lazyTable()).get(route)
-    return load ? load() : null
+    if (!load) return null
+    const m = await load()
+    resolved.set(route, m.default)
+    return m
   }
+}
+
+/** The screen's component when it has been loaded already. */
+export function readyScreen(route: string): Component | undefined {
+  return resolved.get(route)
 }
 
 /** Every route with a screen file. */

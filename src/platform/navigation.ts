@@ -97,22 +97,18 @@ function changed() {
   for (const l of listeners) l()
 }
 
-let firstScreen: (() => void) | null = null
+const firstScreen: (() => void)[] = []
 
 /** Runs once, when the first screen has rendered (the splash closes then). */
 export function onFirstScreenMounted(cb: () => void) {
-  firstScreen = cb
+  firstScreen.push(cb)
 }
 
 /** The screen component finished its first render: onLoad, onShow (if on top), onReady. */
 export function screenMounted(inst: ScreenInstance) {
   if (inst.mounted || !inst.alive) return
   inst.mounted = true
-  if (firstScreen) {
-    const cb = firstScreen
-    firstScreen = null
-    cb()
-  }
+  for (const cb of firstScreen.splice(0)) cb()
   run(inst.hooks.load, { ...inst.query })
   showIfTop(inst)
   run(inst.hooks.ready)

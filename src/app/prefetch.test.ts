@@ -28,7 +28,12 @@ describe('loading ahead of a push', () => {
     }
     relaunch('/pages/task/index')
     const { prefetchPushedScreens } = await import('./prefetch')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     prefetchPushedScreens()
+    vi.advanceTimersByTime(2999)
+    expect(idle).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    vi.useRealTimers()
     await next()
     await flushPromises()
     await next()

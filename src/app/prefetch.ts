@@ -59,18 +59,28 @@ async function prefetchFor(route: string | undefined) {
   }
 }
 
-/** Starts once the app's start is over (the page loaded and the thread idle). */
+/**
+ * How long after the page has loaded the loads begin: on a slow link the home tab's
+ * pictures are still arriving then, and the screens must not take their bandwidth.
+ */
+const AFTER_LOAD_MS = 3000
+
+/** Starts once the app's start is over (the page loaded, a moment passed, the thread idle). */
 export function prefetchPushedScreens() {
   const begin = () =>
-    idle(() =>
-      watch(
-        () => {
-          const nav = navigationState()
-          return nav.stack.at(-1)?.route ?? nav.activeTab ?? undefined
-        },
-        (route) => void prefetchFor(route),
-        { immediate: true },
-      ),
+    setTimeout(
+      () =>
+        idle(() =>
+          watch(
+            () => {
+              const nav = navigationState()
+              return nav.stack.at(-1)?.route ?? nav.activeTab ?? undefined
+            },
+            (route) => void prefetchFor(route),
+            { immediate: true },
+          ),
+        ),
+      AFTER_LOAD_MS,
     )
   if (document.readyState === 'complete') begin()
   else addEventListener('load', begin, { once: true })

@@ -16,12 +16,9 @@ const imperativeVant = [
   'showNotify',
 ]
 
-// What screens and panels may not import: axios and Vant's imperative functions.
+// What screens and panels may not import: Vant's imperative functions.
 const platformOnly = {
-  paths: [
-    { name: 'axios', message: 'Use the request layer in @/apis.' },
-    { name: 'vant', importNames: imperativeVant, message: 'Use the messages and dialogs of @/platform.' },
-  ],
+  paths: [{ name: 'vant', importNames: imperativeVant, message: 'Use the messages and dialogs of @/platform.' }],
   patterns: [
     {
       group: ['vant/es/*', 'vant/lib/*'],
@@ -35,6 +32,15 @@ const platformOnly = {
 const routePackages = readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory() && (d.name === 'pages' || d.name.startsWith('subpkg_')))
   .map((d) => d.name)
+
+// The browser's own HTTP: only the platform's client sends requests.
+const requestGlobals = [
+  { name: 'fetch', message: 'Use the request layer in @/apis.' },
+  { name: 'XMLHttpRequest', message: 'Use the request layer in @/apis.' },
+]
+const requestProperties = ['window', 'globalThis', 'self'].flatMap((object) =>
+  ['fetch', 'XMLHttpRequest'].map((property) => ({ object, property, message: 'Use the request layer in @/apis.' })),
+)
 
 const otherPackages = (own) => ({
   regex: `^(@/|(\\.\\./)+)(${routePackages.filter((p) => p !== own).join('|')})(/|$)`,
@@ -95,9 +101,11 @@ export default tseslint.config(
         'error',
         { name: 'localStorage', message: 'Use @/platform storage.' },
         { name: 'location', message: 'Use @/platform navigation.' },
+        ...requestGlobals,
       ],
       'no-restricted-properties': [
         'error',
+        ...requestProperties,
         { object: 'window', property: 'location', message: 'Use @/platform navigation.' },
         { object: 'window', property: 'localStorage', message: 'Use @/platform storage.' },
         { object: 'document', property: 'location', message: 'Use @/platform navigation.' },
@@ -106,8 +114,11 @@ export default tseslint.config(
   },
   {
     files: ['src/apis/**'],
-    ignores: ['src/apis/http.ts', '**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Go through httpRequest.' }] }] },
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...requestGlobals],
+      'no-restricted-properties': ['error', ...requestProperties],
+    },
   },
   // After the block above, whose no-restricted-imports these replace for route packages.
   ...packageBoundaries,

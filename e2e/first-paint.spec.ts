@@ -39,14 +39,15 @@ test('a start on the home tab draws the tab from the page itself, and the app ta
   await expect(page.locator('#splash')).toHaveCount(0)
   // The shell takes no taps and is not read out; it is a picture of the screen.
   await expect(shell).toHaveAttribute('inert', '')
-  // The icons follow once the code has been asked for (it is held here, not refused).
-  await expect(shell.locator('img.entry-img').first()).toHaveJSProperty('complete', true)
-  await expect(shell.locator('img.entry-img').first()).not.toHaveJSProperty('naturalWidth', 0)
+  // The icons wait until the code has arrived (it is held here, not refused).
+  await expect(shell.locator('img.entry-img').first()).toHaveAttribute('data-src', /\.png$/)
+  await expect(shell.locator('img.entry-img').first()).not.toHaveAttribute('src')
   // The goods list's first page has left already, from the page itself.
   await expect.poll(() => goods).toEqual([{ body: '{"page":1,"limit":6}', authorization: undefined }])
 
   await release()
   await expect(topScreen(page).getByText('法律服务')).toBeVisible()
+  await expect(topScreen(page).locator('img.entry-img').first()).not.toHaveJSProperty('naturalWidth', 0)
   // The app takes that answer rather than asking again.
   await expect(topScreen(page).locator('.goods-card')).toHaveCount(6)
   expect(goods).toHaveLength(1)

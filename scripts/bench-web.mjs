@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url'
 import lighthouse from 'lighthouse'
 import { launch } from 'chrome-launcher'
 import { chromium } from 'playwright-core'
+import { benchStart } from './bench-start.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = resolve(process.env.BENCH_DIST ?? join(root, 'dist'))
@@ -151,5 +152,6 @@ console.log(`  CLS  ${m('cls').toFixed(3)}`)
 console.log(`  transferred ${(m('bytes') / 1024).toFixed(1)} KB in ${m('requests')} requests`)
 if (cold.length)
   console.log(`  first goods card, cold start at 4x CPU and slow 4G: ${(median(cold) / 1000).toFixed(2)} s`)
+if (!lighthouseOnly) await benchStart({ url, runs, chromePath })
 stopServer()
 process.exit(0)

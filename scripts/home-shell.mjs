@@ -105,7 +105,7 @@ export async function renderHomeShell(config) {
  * screen; the whole shell is hidden from assistive technology), no city name (the user's own,
  * only known once the app runs), and the first banner decoded with the frame rather
  * than after it: it is preloaded, and the main thread is busy with the app right after.
- * The other pictures (icons) wait in data-src until the app's code has been asked for:
+ * The other pictures (icons) wait in data-src until the app's code has arrived:
  * a slow link then gives its first connections to the banner, the goods and the code.
  */
 export function staticShell(markup) {
@@ -141,10 +141,13 @@ function loadApp(entry, preloads) {
     s.type = 'module'
     s.crossOrigin = ''
     s.src = entry
+    // The icons wait for the code: on a slow link they would otherwise share its bandwidth.
+    s.onload = s.onerror = function () {
+      document.querySelectorAll('.home-shell img[data-src]').forEach(function (img) {
+        img.src = img.dataset.src
+      })
+    }
     document.head.appendChild(s)
-    document.querySelectorAll('.home-shell img[data-src]').forEach(function (img) {
-      img.src = img.dataset.src
-    })
   }
   if (!document.documentElement.classList.contains('home-start')) return load()
   let done = false

@@ -9,9 +9,10 @@ import { startBrowserIntegration } from '@/platform/browser'
 import { onFirstScreenMounted, topInstance } from '@/platform/navigation'
 import { overlayPlugin } from '@/platform/overlays'
 import { requestGoodsFirstPage } from '@/pages/task/components/goodsFirstPage'
-import { afterFirstPaint } from '@/platform/firstPaint'
+import { afterFirstPaint, mountBesideShell } from '@/platform/firstPaint'
 import '@/apis/http'
 import '@/platform/simulations'
+import { prefetchPushedScreens } from '@/app/prefetch'
 
 // The splash stays until the first screen has drawn, with no extra delay.
 onFirstScreenMounted(() => requestAnimationFrame(() => document.getElementById('splash')?.remove()))
@@ -23,7 +24,9 @@ startBrowserIntegration()
 // The home screen's goods are asked for before the screen mounts rather than once it has,
 // in a task of their own (a home start has sent them from the page, whose answer this takes).
 if (topInstance()?.route === 'pages/task/index') setTimeout(requestGoodsFirstPage)
-// The first render replaces what the page drew from its HTML (the home tab's static
-// markup or the splash) once that first frame is on screen, in a task of its own after
-// the start-up code: two shorter tasks keep the page responsive where one would block it.
-afterFirstPaint(() => app.mount('#app'))
+// The first render takes the place of what the page drew from its HTML (the home tab's
+// static markup or the splash) once that first frame is on screen, in tasks of its own
+// after the start-up code: shorter tasks keep the page responsive where one would block it.
+afterFirstPaint(() => mountBesideShell((el) => app.mount(el), onFirstScreenMounted))
+// Once the start is over, the screens the tabs push are loaded while the app is idle.
+prefetchPushedScreens()

@@ -1,13 +1,19 @@
 // The request layer: the preparation step every request and upload passes,
 // `httpRequest` with the envelope rules and the 401 rule, the app-wide helpers
 // and the backend calls that several screens share.
-import type { InternalAxiosRequestConfig } from 'axios'
 import { config } from '@/app/config'
 import { tabBar } from '@/app/tabbar'
 import { useUserStore } from '@/store/user'
 import type { FascOverview } from './fascTypes'
 import type { LawyerRecord, OrganisationRecord, UserInfo } from '@/store/types'
-import { installPrepareStep, send, uploadFile, type RawAnswer, type RequestOptions } from '@/platform/http'
+import {
+  installPrepareStep,
+  send,
+  uploadFile,
+  type PreparedRequest,
+  type RawAnswer,
+  type RequestOptions,
+} from '@/platform/http'
 import { currentPages, replace } from '@/platform/navigation'
 import { buildUrl } from '@/platform/query'
 import { urlTo } from '@/platform/routes'
@@ -64,20 +70,17 @@ export function getTabBarPagePathList(): string[] {
   return tabBar.list.map((t) => t.pagePath)
 }
 
-type Flagged = InternalAxiosRequestConfig & { istoast?: unknown; showMessage?: boolean }
-
 /** Runs before every request and upload. */
-export function prepare(cfg: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const c = cfg as Flagged
+export function prepare(c: PreparedRequest): PreparedRequest {
   c.showMessage = c.istoast !== 'false'
   showLoading('加载中')
   if (c.url && !c.url.startsWith('http')) c.url = config.baseURL + c.url
   c.timeout = config.requestTimeout
-  const headers = { ...(c.headers?.toJSON?.() ?? c.headers ?? {}) } as Record<string, unknown>
+  const headers = { ...c.headers }
   const token = useUserStore().loginToken
+  for (const k of Object.keys(headers)) if (k.toLowerCase() === 'authorization') delete headers[k]
   if (token) headers.Authorization = token
-  else delete headers.Authorization
-  c.headers = headers as unknown as InternalAxiosRequestConfig['headers']
+  c.headers = headers
   return c
 }
 

@@ -1,23 +1,32 @@
 // Screen components by route. The entry screen comes with the entry chunk, so the
-// first paint needs no second round trip; every other screen loads lazily and each
-// route package is its own chunk.
+// first paint needs no second round trip. The table of every other screen is a chunk
+// of its own, asked for with the first push (or ahead of it while the app is idle),
+// and each route package is its own chunk.
 import type { Component } from 'vue'
 
-const entry = import.meta.glob<{ default: Component }>('../pages/task/index.vue', { eager: true })
-const files = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '../subpkg_*/**/*.vue',
-  '!../**/components/**',
-  '!../pages/task/index.vue',
-])
+export type ScreenModule = { default: Component }
+
+const entry = import.meta.glob<ScreenModule>('../pages/task/index.vue', { eager: true })
 
 const routeOf = (file: string) => file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
-const loaders = new Map<string, () => Promise<{ default: Component }>>()
-for (const [file, load] of Object.entries(files)) loaders.set(routeOf(file), load)
 const loaded = new Map<string, Component>()
-for (const [file, mod] of Object.entries(entry)) {
-  loaded.set(routeOf(file), mod.default)
-  loaders.set(routeOf(file), () => Promise.resolve(mod))
+for (const [file, mod] of Object.entries(entry)) loaded.set(routeOf(file), mod.default)
+
+/** Screens loaded since the start (pushed, or ahead of a push): they render with no wait. */
+const resolved = new Map<string, Component>()
+
+let table: Promise<Map<string, () => Promise<ScreenModule>>> | undefined
+
+/** The lazily loaded table; asked for again after a failed load. */
+function lazyTable() {
+  table ??= import('./screenTable').then(
+    (m) => m.screenLoaders,
+    (err: unknown) => {
+      table = undefined
+      throw err
+    },
+  )
+  return table
 }
 
 /** The screen's component when it came with the entry chunk: it renders with no wait. */
@@ -25,6 +34,26 @@ export function loadedScreen(route: string): Component | undefined {
   return loaded.get(route)
 }
 
-export function screenLoader(route: string): (() => Promise<{ default: Component }>) | undefined {
-  return loaders.get(route)
+/** Loads the screen's module; null when the route has no screen file yet. */
+export function screenLoader(route: string): (() => Promise<ScreenModule | null>) | undefined {
+  const mod = loaded.get(route)
+  // In a task of its own: the frame around the screen and the screen are two tasks, not one long one.
+  if (mod) return () => new Promise((done) => setTimeout(() => done({ default: mod })))
+  return async () => {
+    const load = (await lazyTable()).get(route)
+    if (!load) return null
+    const m = await load()
+    resolved.set(route, m.default)
+    return m
+  }
+}
+
+/** The screen's component when it has been loaded already. */
+export function readyScreen(route: string): Component | undefined {
+  return resolved.get(route)
+}
+
+/** Every route with a screen file. */
+export async function screenRoutes(): Promise<string[]> {
+  return [...loaded.keys(), ...(await lazyTable()).keys()]
 }

@@ -2,8 +2,7 @@
 // tab's first goods page on a slow link). The request layer takes such an answer only
 // for a request marked `early` that is, once prepared, exactly what was sent: same
 // method, address, body and sign-in token. Anything else is asked for again.
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { AxiosError, AxiosHeaders } from 'axios'
+import { addressOf, type PreparedRequest, type Transport } from './http'
 
 /** A request as it leaves the page: `body` is the JSON text the request layer would send. */
 export interface EarlyRequest {
@@ -78,18 +77,15 @@ function sentEarly(): SentEarly[] {
   return Array.isArray(list) ? (list as SentEarly[]) : []
 }
 
-/** The early request that `cfg` would send, removed so it is taken once; undefined when none is. */
-function takeEarly(cfg: InternalAxiosRequestConfig): SentEarly | undefined {
+/** The early request that `req` would send, removed so it is taken once; undefined when none is. */
+function takeEarly(req: PreparedRequest): SentEarly | undefined {
   const list = sentEarly()
-  const headers = AxiosHeaders.from(cfg.headers)
-  const auth = String(headers.get('Authorization') ?? '')
-  const body = typeof cfg.data === 'string' ? cfg.data : undefined
+  const key = Object.keys(req.headers).find((k) => k.toLowerCase() === 'authorization')
+  const auth = key ? req.headers[key] : ''
+  const body = typeof req.data === 'string' ? req.data : undefined
   const i = list.findIndex(
     (e) =>
-      e.method === (cfg.method ?? 'get').toUpperCase() &&
-      e.url === cfg.url &&
-      e.body === body &&
-      e.authorization === auth,
+      e.method === req.method.toUpperCase() && e.url === addressOf(req) && e.body === body && e.authorization === auth,
   )
   return i < 0 ? undefined : list.splice(i, 1)[0]
 }
@@ -106,30 +102,24 @@ function answerIn(e: SentEarly, timeout: number | undefined): Promise<EarlyAnswe
 }
 
 /**
- * An adapter that answers from the page's early request when it is this one, and
+ * A transport that answers from the page's early request when it is this one, and
  * otherwise sends through `fallback` (also when the early request got no answer).
+ * `timedOut` is the failure of a request whose time limit passed first.
  */
-export function earlyAdapter(fallback: () => AxiosAdapter): AxiosAdapter {
-  return async (cfg) => {
-    const e = takeEarly(cfg)
-    if (!e) return fallback()(cfg)
+export function earlyTransport(fallback: () => Transport, timedOut: (req: PreparedRequest) => Error): Transport {
+  return async (req) => {
+    const e = takeEarly(req)
+    if (!e) return fallback()(req)
     let a: EarlyAnswer
     try {
-      a = await answerIn(e, cfg.timeout)
+      a = await answerIn(e, req.timeout)
     } catch (err) {
-      if (err !== TIMED_OUT) return fallback()(cfg)
-      throw new AxiosError(`timeout of ${cfg.timeout}ms exceeded`, AxiosError.ETIMEDOUT, cfg)
+      if (err !== TIMED_OUT) return fallback()(req)
+      throw timedOut(req)
     }
     // Handed over in a task of its own: an answer that is already there would otherwise
     // be drawn in the same long task as the screen that asked for it.
     await new Promise((r) => setTimeout(r))
-    const res: AxiosResponse = {
-      data: a.text,
-      status: a.status,
-      statusText: a.statusText,
-      headers: AxiosHeaders.from(a.headers),
-      config: cfg,
-    }
-    return res
+    return { status: a.status, statusText: a.statusText, headers: a.headers, data: a.text }
   }
 }

@@ -31,3 +31,31 @@ export function afterFirstPaint(run: () => void): void {
   }
   setTimeout(go, LONGEST_WAIT_MS)
 }
+
+/**
+ * Mounts the app beside the page's own home shell, hidden, and shows it in the shell's
+ * place once its first screen has drawn. The start's work then falls into tasks of its
+ * own (the frame, the screen, the swap) while the shell stays on screen, and the app is
+ * never seen half built. Without a shell (a start elsewhere, under the splash) it mounts
+ * into #app as it is.
+ */
+export function mountBesideShell(mount: (el: Element) => void, whenFirstScreen: (cb: () => void) => void): void {
+  const host = document.getElementById('app')
+  const shell = host?.querySelector(':scope > .home-shell')
+  if (!host || !shell) {
+    if (host) mount(host)
+    return
+  }
+  const stage = document.createElement('div')
+  stage.className = 'app-stage'
+  host.style.position = 'relative'
+  stage.style.cssText = 'position:absolute;inset:0;visibility:hidden'
+  host.appendChild(stage)
+  whenFirstScreen(() =>
+    setTimeout(() => {
+      shell.remove()
+      stage.style.visibility = ''
+    }),
+  )
+  mount(stage)
+}

@@ -97,19 +97,16 @@ function changed() {
   for (const l of listeners) l()
 }
 
-let firstScreen: (() => void) | null = null
+const firstScreen: (() => void)[] = []
 
 /** Runs once, when the first screen has rendered (the splash closes then). */
 export function onFirstScreenMounted(cb: () => void) {
-  firstScreen = cb
+  firstScreen.push(cb)
 }
 
 /** Something of the first screen is drawn (its component, or the failure to load it). */
 export function firstScreenDrawn() {
-  if (!firstScreen) return
-  const cb = firstScreen
-  firstScreen = null
-  cb()
+  for (const cb of firstScreen.splice(0)) cb()
 }
 
 /** The screen component finished its first render: onLoad, onShow (if on top), onReady. */

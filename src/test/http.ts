@@ -1,7 +1,6 @@
-// A per-test backend: answers requests through a fake axios adapter, so the
+// A per-test backend: answers requests in place of the browser's transports, so the
 // real preparation step and envelope rules run in every test.
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
-import { bareClient, client } from '@/platform/http'
+import { transports, type PreparedRequest, type Transport } from '@/platform/http'
 import { config } from '@/app/config'
 
 export interface StubRequest {
@@ -12,7 +11,7 @@ export interface StubRequest {
   headers: Record<string, string>
   /** Query parameters (GET) or the decoded JSON body (POST/PUT). */
   data: Record<string, unknown>
-  raw: InternalAxiosRequestConfig
+  raw: PreparedRequest
 }
 
 export type StubAnswer =
@@ -23,23 +22,21 @@ export type StubReply = StubAnswer | Promise<StubAnswer>
 
 export type StubHandler = (req: StubRequest) => StubReply | Promise<StubReply>
 
-const original = client.defaults.adapter
-const originalBare = bareClient.defaults.adapter
+const original = { ...transports }
 let routes: { method: string; path: string; handler: StubHandler }[] = []
 export const sent: StubRequest[] = []
 
-function toRequest(cfg: InternalAxiosRequestConfig): StubRequest {
-  const url = cfg.url ?? ''
+function toRequest(cfg: PreparedRequest): StubRequest {
+  const url = cfg.url
   const path = url.startsWith(config.baseURL) ? url.slice(config.baseURL.length) : url
   let data: unknown = cfg.params
   if (cfg.data !== undefined) {
     data = typeof cfg.data === 'string' ? safeJson(cfg.data) : cfg.data
   }
   const headers: Record<string, string> = {}
-  const h = (cfg.headers?.toJSON?.() ?? cfg.headers ?? {}) as Record<string, unknown>
-  for (const [k, v] of Object.entries(h)) if (v != null) headers[k] = String(v)
+  for (const [k, v] of Object.entries(cfg.headers)) if (v != null) headers[k] = String(v)
   return {
-    method: (cfg.method ?? 'get').toUpperCase(),
+    method: cfg.method.toUpperCase(),
     path: path.split('?')[0],
     url,
     headers,
@@ -56,7 +53,7 @@ function safeJson(s: string) {
   }
 }
 
-const adapter: AxiosAdapter = async (cfg) => {
+const adapter: Transport = async (cfg) => {
   const req = toRequest(cfg)
   sent.push(req)
   const route = routes.find((r) => (r.method === '*' || r.method === req.method) && r.path === req.path)
@@ -64,19 +61,17 @@ const adapter: AxiosAdapter = async (cfg) => {
     ? await route.handler(req)
     : { code: 404, msg: `no stub for ${req.method} ${req.path}` }
   if (reply === 'network-error') {
-    const err = new Error('Network Error') as Error & { config: unknown }
-    err.config = cfg
-    throw err
+    throw new Error('Network Error')
   }
   const body = 'body' in reply ? reply.body : reply
   const status = 'body' in reply ? (reply.status ?? 200) : 200
-  return { data: body, status, statusText: 'OK', headers: {}, config: cfg }
+  return { data: body, status, statusText: 'OK', headers: {} }
 }
 
 /** Answers `METHOD path` with the handler (or a fixed reply). Later stubs of the same route win. */
 export function stub(method: string, path: string, reply: StubHandler | StubReply) {
-  client.defaults.adapter = adapter
-  bareClient.defaults.adapter = adapter
+  transports.fetch = adapter
+  transports.upload = adapter
   const handler: StubHandler = typeof reply === 'function' ? reply : () => reply
   routes = [{ method: method.toUpperCase(), path, handler }, ...routes]
 }
@@ -91,6 +86,5 @@ export function requestsTo(path: string): StubRequest[] {
 export function resetHttpStub() {
   routes = []
   sent.length = 0
-  client.defaults.adapter = original
-  bareClient.defaults.adapter = originalBare
+  Object.assign(transports, original)
 }

@@ -13,6 +13,7 @@ const OwnBack = defineComponent({
 })
 vi.mock('@/app/screens', () => ({
   loadedScreen: () => undefined,
+  readyScreen: () => undefined,
   screenLoader: (route: string) =>
     ({
       'pages/my/index': async () => ({ default: defineComponent({ render: () => h('p', '我的') }) }),

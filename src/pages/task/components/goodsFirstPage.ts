@@ -13,19 +13,31 @@ export const GOODS_LIMIT = 6
 const FIRST_PAGE: GoodsPageBody = { page: 1, limit: GOODS_LIMIT }
 
 let early: Promise<ListPage<GoodsCard>> | null = null
+let settled = false
 
 /** Sends page 1 now; the list takes this answer for its first load. */
 export function requestGoodsFirstPage(): void {
-  early = getGoodsList({ ...FIRST_PAGE }, true)
+  settled = false
+  const asked = getGoodsList({ ...FIRST_PAGE }, true)
+  early = asked
+  const done = () => {
+    if (early === asked) settled = true
+  }
   // A failure is the list's to handle when it takes the answer; none is reported twice.
-  early.catch(() => undefined)
+  asked.then(done, done)
 }
 
 /** The page 1 request sent early, once; null when none was sent or it was taken. */
 export function takeGoodsFirstPage(): Promise<ListPage<GoodsCard>> | null {
   const p = early
   early = null
-  return p
+  if (!p || !settled) return p
+  // An answer already there is handed over a task later: it would otherwise be drawn
+  // in the same long task as the screen that took it.
+  return p.then(
+    (page) => new Promise<ListPage<GoodsCard>>((done) => setTimeout(() => done(page))),
+    (err: unknown) => new Promise<never>((_, fail) => setTimeout(() => fail(err))),
+  )
 }
 
 /** A page of the home list: page 1 takes the answer of the request sent at start, once. */

@@ -1,0 +1,144 @@
+// The start's longest task: a cold start of the home tab at 4x CPU, traced, and the
+// longest main-thread task from the first contentful paint (the page's own home shell)
+// until the app has drawn the first goods card and gone quiet. A benchmark, not a test.
+//   node scripts/bench-start.mjs URL     against a running server (bench-web calls benchStart)
+import { chromium } from 'playwright-core'
+
+const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask'])
+const LONG_TASK_MS = 50
+/** How long the page must stay without a task past 20 ms after the first card before the trace ends. */
+const QUIET_MS = 1500
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+/** Top-level tasks of the page's main thread after its first contentful paint, in ms. */
+export function startTasks(events) {
+  const fcp = events.find((e) => e.name === 'firstContentfulPaint')
+  if (!fcp) throw new Error('start trace: no first contentful paint')
+  const tasks = events.filter(
+    (e) => e.pid === fcp.pid && e.tid === fcp.tid && e.ph === 'X' && TASKS.has(e.name) && e.ts + e.dur > fcp.ts,
+  )
+  // Nested task events of the same task: keep only the outermost.
+  tasks.sort((a, b) => a.ts - b.ts || b.dur - a.dur)
+  const top = []
+  for (const t of tasks) {
+    const last = top.at(-1)
+    if (last && t.ts < last.ts + last.dur) continue
+    top.push(t)
+  }
+  // What ran inside a task, for a look at where its time went.
+  const inside = (t) =>
+    events
+      .filter(
+        (e) => e.pid === fcp.pid && e.tid === fcp.tid && e.ph === 'X' && e.ts >= t.ts && e.ts < t.ts + t.dur && e !== t,
+      )
+      .filter((e) =>
+        [
+          'EvaluateScript',
+          'v8.evaluateModule',
+          'FunctionCall',
+          'TimerFire',
+          'Layout',
+          'ParseHTML',
+          'FireAnimationFrame',
+          'UpdateLayoutTree',
+          'Paint',
+          'v8.compileModule',
+          'RunMicrotasks',
+          'EventDispatch',
+        ].includes(e.name),
+      )
+      .sort((a, b) => b.dur - a.dur)
+      .slice(0, 3)
+      .map(
+        (e) =>
+          `${e.name} ${(e.dur / 1000).toFixed(0)} ms${e.args?.data?.url ? ' ' + e.args.data.url.split('/').pop() : ''}`,
+      )
+  return top.map((t) => ({ ms: t.dur / 1000, at: (t.ts - fcp.ts) / 1000, inside: inside(t) }))
+}
+
+async function oneStart(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  try {
+    // The first card is watched from inside the page: polling it from outside would add tasks of its own.
+    await context.addInitScript(() => {
+      new MutationObserver((_, obs) => {
+        if (!document.querySelector('.home .goods-card')) return
+        obs.disconnect()
+        window.__firstCard = true
+      }).observe(document, { childList: true, subtree: true })
+    })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'loading', 'v8.execute'],
+    })
+    await page.goto(url)
+    await page.waitForFunction(() => window.__firstCard, null, { polling: 1000, timeout: 60_000 })
+    // Quiet: no task of 20 ms or more for a while.
+    await page.evaluate(
+      (quiet) =>
+        new Promise((done) => {
+          let timer = setTimeout(done, quiet)
+          try {
+            new PerformanceObserver(() => {
+              clearTimeout(timer)
+              timer = setTimeout(done, quiet)
+            }).observe({ type: 'longtask' })
+          } catch {
+            // no long-task entries in this browser: the fixed wait serves
+          }
+        }),
+      QUIET_MS,
+    )
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'))
+    return startTasks(trace.traceEvents ?? trace)
+  } finally {
+    await context.close()
+  }
+}
+
+/** Runs `runs` traced cold starts against `url` and prints the longest task of each and the median. */
+export async function benchStart({ url, runs = 5, chromePath = process.env.CHROME_PATH || '/usr/bin/chromium' }) {
+  const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--no-sandbox'] })
+  const longest = []
+  try {
+    for (let i = 0; i < runs; i++) {
+      const tasks = await oneStart(browser, url)
+      const worst = tasks.reduce((a, b) => (b.ms > a.ms ? b : a), { ms: 0, at: 0, inside: [] })
+      const long = tasks.filter((t) => t.ms > LONG_TASK_MS)
+      longest.push(worst.ms)
+      console.log(
+        `  start run ${i + 1}: longest task ${worst.ms.toFixed(0)} ms, ${worst.at.toFixed(0)} ms after the first paint ` +
+          `(${worst.inside.join(', ') || 'no detail'}); ${long.length} task(s) over ${LONG_TASK_MS} ms` +
+          (long.length ? `: ${long.map((t) => t.ms.toFixed(0)).join(', ')}` : ''),
+      )
+    }
+  } finally {
+    await browser.close()
+  }
+  console.log(
+    `  the start's longest task after the first paint, cold start at 4x CPU: ${median(longest).toFixed(0)} ms median ` +
+      `(runs: ${longest.map((x) => x.toFixed(0)).join(', ')})`,
+  )
+  return { longest }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const url = process.argv[2]
+  if (!url) throw new Error('usage: node scripts/bench-start.mjs URL')
+  await benchStart({ url, runs: Number(process.env.BENCH_RUNS ?? 5) })
+}

@@ -30,7 +30,7 @@ async function growTo(page: Page, count: number) {
   throw new Error(`the list did not reach ${count} records`)
 }
 
-test('a case list of some hundred orders draws the cards near the viewport, in order, by keyboard and to its end', async ({
+test('a case list of some hundred orders draws the cards near the viewport, in order, by keyboard (keeping the focus) and to its end', async ({
   page,
 }) => {
   const token = await tokenFor(page.request, '13800000001')
@@ -75,6 +75,16 @@ test('a case list of some hundred orders draws the cards near the viewport, in o
   for (let i = 0; i < 30; i++) await page.keyboard.press('Tab')
   await expect(page.locator('article.item:focus')).toHaveAttribute('data-order', expected[30])
   await expect(page.locator('article.item:focus')).toBeInViewport()
+
+  // A focused card stays drawn when the window moves away from it, and Tab goes on to its neighbour.
+  const focused = page.locator('article.item:focus')
+  await scroller(page).evaluate((el) => el.scrollBy(0, 4000))
+  await page.waitForTimeout(200)
+  expect((await drawn(page)).at(-1)!.at).toBeGreaterThan(45)
+  await expect(focused).toHaveAttribute('data-order', expected[30])
+  await page.keyboard.press('Tab')
+  await expect(focused).toHaveAttribute('data-order', expected[31])
+  await expect(focused).toBeInViewport()
 
   // To the end: every page comes once, the end line stands, and no request follows.
   const asked: number[] = []

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryOffsets, estimateHeight, windowRange } from './listWindow'
+import { entryOffsets, estimateHeight, windowPieces, windowRange } from './listWindow'
 
 const keys = (n: number) => Array.from({ length: n }, (_, i) => `k${i}`)
 /** Offsets of entries of the given heights. */
@@ -45,5 +45,31 @@ describe('list window arithmetic', () => {
     expect(long[r.start]).toBeLessThanOrEqual(60_000 - 800)
     expect(long[r.end]).toBeGreaterThanOrEqual(60_000 + 1600)
     expect(r.before + (long[r.end] - long[r.start]) + r.after).toBe(total)
+  })
+
+  it.each([
+    ['the window alone', 2, 4, -1, [{ gap: 150, from: 0 }, { index: 2 }, { index: 3 }, { gap: 100, from: 4 }]],
+    ['the whole list', 0, 5, -1, [0, 1, 2, 3, 4].map((index) => ({ index }))],
+    ['a focused entry above the window', 3, 5, 0, [{ index: 0 }, { gap: 200, from: 1 }, { index: 3 }, { index: 4 }]],
+    [
+      'a focused entry below the window',
+      0,
+      1,
+      3,
+      [{ index: 0 }, { gap: 200, from: 1 }, { index: 3 }, { gap: 100, from: 4 }],
+    ],
+    [
+      'a focused entry inside the window',
+      1,
+      3,
+      2,
+      [{ gap: 100, from: 0 }, { index: 1 }, { index: 2 }, { gap: 200, from: 3 }],
+    ],
+  ])('lays out %s as entries and spacers', (_, start, end, pinned, pieces) => {
+    const got = windowPieces(o, start, end, pinned)
+    expect(got).toEqual(pieces)
+    // The pieces always stand for the whole height, each entry once and in order.
+    const height = got.reduce((h, p) => h + ('gap' in p ? p.gap : o[p.index + 1] - o[p.index]), 0)
+    expect(height).toBe(500)
   })
 })

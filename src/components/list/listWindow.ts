@@ -53,3 +53,28 @@ export function windowRange(offsets: Float64Array, from: number, to: number): Wi
   const end = Math.max(start + 1, firstPast(offsets, to, 0, n, true))
   return { start, end, before: offsets[start], after: offsets[n] - offsets[end] }
 }
+
+/** A drawn entry, or a spacer standing for the entries between two drawn ones. */
+export type Piece = { index: number } | { gap: number; from: number }
+
+/**
+ * The window [start, end) laid out as drawn entries and spacers. `pinned`
+ * (an entry holding the focus, -1 for none) stays drawn wherever it is, so
+ * the focus is not lost when the window moves away from it.
+ */
+export function windowPieces(offsets: Float64Array, start: number, end: number, pinned = -1): Piece[] {
+  const n = offsets.length - 1
+  const drawn: number[] = []
+  if (pinned >= 0 && pinned < start) drawn.push(pinned)
+  for (let i = start; i < end; i++) drawn.push(i)
+  if (pinned >= end && pinned < n) drawn.push(pinned)
+  const out: Piece[] = []
+  let at = 0
+  for (const i of drawn) {
+    if (i > at) out.push({ gap: offsets[i] - offsets[at], from: at })
+    out.push({ index: i })
+    at = i + 1
+  }
+  if (n > at) out.push({ gap: offsets[n] - offsets[at], from: at })
+  return out
+}

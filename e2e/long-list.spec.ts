@@ -103,3 +103,29 @@ test('a case list of some hundred orders draws the cards near the viewport, in o
   expect(asked.length).toBe(n)
   expect(new Set(asked).size).toBe(asked.length)
 })
+
+test('a failed page of a long windowed list keeps the cards and offers the retry under them', async ({ page }) => {
+  await page.request.post(api('/__test/orders'), { data: { city: '广州市', count: 80 } })
+  let failPage = 0
+  await page.route(`**${POOL}`, async (route) => {
+    if (route.request().postDataJSON().page === failPage) await route.fulfill({ json: { code: 500, msg: '服务繁忙' } })
+    else await route.continue()
+  })
+  await openSignedIn(page, '13800000001', 'subpkg_jiedanchi/AnJianList/AnJianList')
+  await expect(items(page)).toHaveCount(10)
+  await growTo(page, 60)
+  failPage = 7
+  await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+  const retry = topScreen(page).getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  let d = await drawn(page)
+  expect(d[0].of).toBe(60)
+  expect(d.at(-1)!.at).toBe(60)
+
+  failPage = 0
+  await retry.tap()
+  await expect(retry).toHaveCount(0)
+  await expect.poll(async () => (await drawn(page))[0].of).toBe(70)
+  d = await drawn(page)
+  expect(d.map((x) => x.at)).toEqual(d.map((_, i) => d[0].at + i))
+})

@@ -4,6 +4,7 @@
 //   npm run bench:web                  build, then measure
 //   node scripts/bench-web.mjs --no-build   measure the build in dist/ (or $BENCH_DIST)
 //   --lighthouse-only skips the cold starts; BENCH_RUNS sets the number of runs (5)
+//   --push-only / --list-only measure only the pushes (bench-push.mjs) or the long case list (bench-list.mjs)
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -14,6 +15,8 @@ import lighthouse from 'lighthouse'
 import { launch } from 'chrome-launcher'
 import { chromium } from 'playwright-core'
 import { benchStart } from './bench-start.mjs'
+import { benchPush } from './bench-push.mjs'
+import { benchList } from './bench-list.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = resolve(process.env.BENCH_DIST ?? join(root, 'dist'))
@@ -34,6 +37,21 @@ if (!process.argv.includes('--no-build')) {
   if (vite.status !== 0) process.exit(vite.status ?? 1)
 }
 if (!existsSync(join(dist, 'index.html'))) throw new Error(`no build in ${dist}`)
+
+// Pushes and the 1000-record case list, each on a stand-in of its own.
+const pushOnly = process.argv.includes('--push-only')
+const listOnly = process.argv.includes('--list-only')
+async function afterFirstLoad() {
+  if (!listOnly) {
+    console.log('\npush latency, tap to content painted:')
+    await benchPush({ dist })
+  }
+  if (!pushOnly) await benchList({ dist })
+}
+if (pushOnly || listOnly) {
+  await afterFirstLoad()
+  process.exit(0)
+}
 
 const port = await new Promise((res, rej) => {
   const s = createServer()
@@ -154,4 +172,5 @@ if (cold.length)
   console.log(`  first goods card, cold start at 4x CPU and slow 4G: ${(median(cold) / 1000).toFixed(2)} s`)
 if (!lighthouseOnly) await benchStart({ url, runs, chromePath })
 stopServer()
+if (!lighthouseOnly) await afterFirstLoad()
 process.exit(0)

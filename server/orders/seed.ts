@@ -243,4 +243,20 @@ export function seedOrders() {
   elsewhere.forEach(add)
 }
 
+/**
+ * `count` more open orders in `city`, older than the seed's, by other
+ * issuers (ids 8 to 32), of every case type, for long-list checks and the list
+ * benchmark. Answers how many were added (0 for a city without regions).
+ */
+export function seedOpenOrders(city: string, count: number): number {
+  if (!REGIONS[city]) return 0
+  const n = Math.max(0, Math.min(5000, Math.floor(count)))
+  for (let i = 0; i < n; i++) {
+    const caseType = (i % 4) as Order['caseType']
+    const orderType = (i % 5 === 0 ? 1 : 0) as Order['orderType']
+    add({ city, clientId: 8 + (i % 25), caseType, orderType, price: 1000 * (1 + ((i * 37) % 500)), number: 2 })
+  }
+  return n
+}
+
 registerSeed(seedOrders)

@@ -30,7 +30,7 @@ import {
   type Order,
   type Outcome,
 } from '../orders/model'
-import '../orders/seed'
+import { seedOpenOrders } from '../orders/seed'
 
 type Action<B extends OrderNumBody> = (o: Order, u: User, f: Wire<B>) => Outcome
 
@@ -44,7 +44,16 @@ const onOrder = <B extends OrderNumBody = OrderNumBody>(action: Action<B>, msg =
     return r.ok ? ok(c, undefined, msg) : fail(c, r.msg)
   })
 
-const register: RegisterRoutes = (api) => {
+const register: RegisterRoutes = (api, ctx) => {
+  if (ctx.testMode) {
+    // Test mode: many more open orders in one city (long-list checks, the list benchmark).
+    api.post('/__test/orders', async (c) => {
+      const { city, count } = (await c.req.json().catch(() => ({}))) as { city?: unknown; count?: unknown }
+      const added = seedOpenOrders(String(city ?? ''), Number(count) || 0)
+      return added ? ok(c, { added }) : fail(c, '无法添加订单')
+    })
+  }
+
   api.post(
     '/order/receivingOrdersList',
     withUser(async (c, u) => {

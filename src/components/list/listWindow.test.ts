@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest'
+import { entryOffsets, estimateHeight, windowPieces, windowRange } from './listWindow'
+
+const keys = (n: number) => Array.from({ length: n }, (_, i) => `k${i}`)
+/** Offsets of entries of the given heights. */
+const laid = (hs: number[]) => entryOffsets(keys(hs.length), new Map(hs.map((h, i) => [`k${i}`, h])), 0)
+
+describe('list window arithmetic', () => {
+  it('sums measured heights and stands in the mean of the measured for the rest', () => {
+    const measured = new Map([
+      ['k0', 100],
+      ['k2', 200],
+    ])
+    expect(estimateHeight(measured, 160)).toBe(150)
+    expect(estimateHeight(new Map(), 160)).toBe(160)
+    expect([...entryOffsets(keys(4), measured, 150)]).toEqual([0, 100, 250, 450, 600])
+    expect([...entryOffsets([], measured, 150)]).toEqual([0])
+  })
+
+  // Entries of 100, 50, 150, 100, 100 px: tops 0, 100, 150, 300, 400; total 500.
+  const o = laid([100, 50, 150, 100, 100])
+  it.each([
+    ['the band inside one entry', 160, 250, 2, 3],
+    ['a band from an entry edge: the entry ending there is out', 100, 150, 1, 2],
+    ['a band ending on an entry top: that entry is out', 0, 300, 0, 3],
+    ['a band over everything', -1000, 1000, 0, 5],
+    ['a band above the list draws the first entry', -500, -100, 0, 1],
+    ['a band below the list draws the last entry', 900, 1200, 4, 5],
+    ['an empty band at the end', 500, 500, 4, 5],
+  ])('%s', (_, from, to, start, end) => {
+    const r = windowRange(o, from, to)
+    expect([r.start, r.end]).toEqual([start, end])
+    // The spacers and the drawn entries always add up to the whole list.
+    expect(r.before).toBe(o[start])
+    expect(r.before + (o[end] - o[start]) + r.after).toBe(500)
+  })
+
+  it('draws nothing for an empty list and a bounded window for a long one', () => {
+    expect(windowRange(laid([]), 0, 800)).toEqual({ start: 0, end: 0, before: 0, after: 0 })
+    const long = laid(Array.from({ length: 1000 }, (_, i) => 120 + (i % 7) * 10))
+    const total = long[1000]
+    // A viewport of 800 px with a screen above and below, deep in the list.
+    const r = windowRange(long, 60_000 - 800, 60_000 + 1600)
+    expect(r.end - r.start).toBeLessThanOrEqual(30)
+    expect(long[r.start]).toBeLessThanOrEqual(60_000 - 800)
+    expect(long[r.end]).toBeGreaterThanOrEqual(60_000 + 1600)
+    expect(r.before + (long[r.end] - long[r.start]) + r.after).toBe(total)
+  })
+
+  it.each([
+    ['the window alone', 2, 4, -1, [{ gap: 150, from: 0 }, { index: 2 }, { index: 3 }, { gap: 100, from: 4 }]],
+    ['the whole list', 0, 5, -1, [0, 1, 2, 3, 4].map((index) => ({ index }))],
+    ['a focused entry above the window', 3, 5, 0, [{ index: 0 }, { gap: 200, from: 1 }, { index: 3 }, { index: 4 }]],
+    [
+      'a focused entry below the window',
+      0,
+      1,
+      3,
+      [{ index: 0 }, { gap: 200, from: 1 }, { index: 3 }, { gap: 100, from: 4 }],
+    ],
+    [
+      'a focused entry inside the window',
+      1,
+      3,
+      2,
+      [{ gap: 100, from: 0 }, { index: 1 }, { index: 2 }, { gap: 200, from: 3 }],
+    ],
+  ])('lays out %s as entries and spacers', (_, start, end, pinned, pieces) => {
+    const got = windowPieces(o, start, end, pinned)
+    expect(got).toEqual(pieces)
+    // The pieces always stand for the whole height, each entry once and in order.
+    const height = got.reduce((h, p) => h + ('gap' in p ? p.gap : o[p.index + 1] - o[p.index]), 0)
+    expect(height).toBe(500)
+  })
+})

@@ -71,13 +71,14 @@ test('a case list of some hundred orders draws the cards near the viewport, in o
   expect(new Set(d.map((x) => x.order)).size).toBe(d.length)
 
   // The keyboard walks on past the cards drawn at first, the view following it.
-  await items(page).first().focus()
+  // Each card is one stop: its title button.
+  await items(page).first().getByRole('button').first().focus()
+  const focused = page.locator('article.item:focus-within')
   for (let i = 0; i < 30; i++) await page.keyboard.press('Tab')
-  await expect(page.locator('article.item:focus')).toHaveAttribute('data-order', expected[30])
-  await expect(page.locator('article.item:focus')).toBeInViewport()
+  await expect(focused).toHaveAttribute('data-order', expected[30])
+  await expect(focused).toBeInViewport()
 
   // A focused card stays drawn when the window moves away from it, and Tab goes on to its neighbour.
-  const focused = page.locator('article.item:focus')
   await scroller(page).evaluate((el) => el.scrollBy(0, 4000))
   await page.waitForTimeout(200)
   expect((await drawn(page)).at(-1)!.at).toBeGreaterThan(45)
@@ -104,28 +105,34 @@ test('a case list of some hundred orders draws the cards near the viewport, in o
   expect(new Set(asked).size).toBe(asked.length)
 })
 
-test('a failed page of a long windowed list keeps the cards and offers the retry under them', async ({ page }) => {
-  await page.request.post(api('/__test/orders'), { data: { city: '广州市', count: 80 } })
-  let failPage = 0
-  await page.route(`**${POOL}`, async (route) => {
-    if (route.request().postDataJSON().page === failPage) await route.fulfill({ json: { code: 500, msg: '服务繁忙' } })
-    else await route.continue()
-  })
-  await openSignedIn(page, '13800000001', 'subpkg_jiedanchi/AnJianList/AnJianList')
-  await expect(items(page)).toHaveCount(10)
-  await growTo(page, 60)
-  failPage = 7
-  await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
-  const retry = topScreen(page).getByRole('button', { name: '加载失败，点击重试' })
-  await expect(retry).toBeVisible()
-  let d = await drawn(page)
-  expect(d[0].of).toBe(60)
-  expect(d.at(-1)!.at).toBe(60)
+test.describe('with the answers held by the test', () => {
+  // page.route must see the list's requests, which a service worker could answer past it.
+  test.use({ serviceWorkers: 'block' })
 
-  failPage = 0
-  await retry.tap()
-  await expect(retry).toHaveCount(0)
-  await expect.poll(async () => (await drawn(page))[0].of).toBe(70)
-  d = await drawn(page)
-  expect(d.map((x) => x.at)).toEqual(d.map((_, i) => d[0].at + i))
+  test('a failed page of a long windowed list keeps the cards and offers the retry under them', async ({ page }) => {
+    await page.request.post(api('/__test/orders'), { data: { city: '广州市', count: 80 } })
+    let failPage = 0
+    await page.route(`**${POOL}`, async (route) => {
+      if (route.request().postDataJSON().page === failPage)
+        await route.fulfill({ json: { code: 500, msg: '服务繁忙' } })
+      else await route.continue()
+    })
+    await openSignedIn(page, '13800000001', 'subpkg_jiedanchi/AnJianList/AnJianList')
+    await expect(items(page)).toHaveCount(10)
+    await growTo(page, 60)
+    failPage = 7
+    await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight))
+    const retry = topScreen(page).getByRole('button', { name: '加载失败，点击重试' })
+    await expect(retry).toBeVisible()
+    let d = await drawn(page)
+    expect(d[0].of).toBe(60)
+    expect(d.at(-1)!.at).toBe(60)
+
+    failPage = 0
+    await retry.tap()
+    await expect(retry).toHaveCount(0)
+    await expect.poll(async () => (await drawn(page))[0].of).toBe(70)
+    d = await drawn(page)
+    expect(d.map((x) => x.at)).toEqual(d.map((_, i) => d[0].at + i))
+  })
 })

@@ -6,8 +6,8 @@ import type { ListPage } from './http'
 
 /** The answer is not what the call promises; the screen shows its failure with a retry. */
 export class MalformedAnswer extends Error {
-  constructor(what: string) {
-    super(`malformed answer: ${what}`)
+  constructor(what?: string) {
+    super(what ? `malformed answer: ${what}` : 'malformed answer')
   }
 }
 

@@ -1,5 +1,7 @@
 // The case-order record and its code tables, shared by every order screen.
 
+import { isPlainRecord } from './answers'
+
 /** Opaque; travels as text in route queries. */
 export type OrderNum = string | number
 export type UserId = string | number
@@ -116,9 +118,6 @@ export const acceptedEntry = <O extends WithLawyers>(
 
 /** The first ten characters of `createdTime`: the date. */
 export const publishDate = (createdTime: unknown): string => String(createdTime ?? '').slice(0, 10)
-
-const isPlainRecord = (x: unknown): x is Record<string, unknown> =>
-  typeof x === 'object' && x !== null && !Array.isArray(x)
 
 // Codes come as numbers or as numeric text; anything else is left for the tables to miss.
 const asCode = (v: unknown) => (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : v)

@@ -4,6 +4,9 @@ import { config } from '@/app/config'
 import { uploadCredentialHeaders } from './uploadCredentials'
 import { uploadFile } from '@/platform/http'
 import { httpRequest, queryFascUser } from './http'
+import { isPlainRecord, MalformedAnswer, numberOf, textOf } from './answers'
+
+export { MalformedAnswer }
 import type {
   CompanyFields,
   FascOverview,
@@ -75,7 +78,7 @@ export const fillProcess = (body: FillProcessBody) =>
 
 /** The new task's id, or "" when the answer holds none. */
 export const createSignTask = (body: CreateSignTaskBody) =>
-  post<unknown>('/fasc/createSignTask', { ...body }).then((a) => idText(isRecord(a) ? a.signTaskId : undefined))
+  post<unknown>('/fasc/createSignTask', { ...body }).then((a) => textOf(isRecord(a) ? a.signTaskId : undefined))
 
 export const startSignTask = (signTaskId: string) =>
   post<unknown>('/fasc/start', { signTaskId } satisfies SignTaskIdBody)
@@ -102,32 +105,14 @@ export const loadOverview = () => queryFascUser().then(normaliseOverview)
 // type is left out (or gets the screen's fallback); a list that is not a list
 // makes the whole answer unusable rather than drawing junk.
 
-const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)
-
-/** Text or a finite number, as text; anything else is "". */
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-const idText = text
-
-/** A number, or numeric text, as a number; undefined otherwise. */
-function num(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
-  return undefined
-}
-
-/** A success answer that does not hold what the call promises. */
-export class MalformedAnswer extends Error {
-  constructor() {
-    super('malformed answer')
-  }
-}
+const isRecord = isPlainRecord
+const num = (v: unknown): number | undefined => numberOf(v) ?? undefined
 
 function normaliseUserRecord(raw: unknown): FascUserRecord {
   if (raw == null) return {}
   if (!isRecord(raw)) throw new MalformedAnswer()
   const { openUserId, ...rest } = raw
-  const id = text(openUserId)
+  const id = textOf(openUserId)
   return id ? { ...rest, openUserId: id } : rest
 }
 
@@ -142,9 +127,9 @@ export function normaliseOverview(raw: unknown): FascOverview | null {
   if (isRecord(raw.personal)) {
     const p = raw.personal
     o.personal = {
-      name: text(p.name),
-      phone: text(p.phone),
-      openUserid: text(p.openUserid),
+      name: textOf(p.name),
+      phone: textOf(p.phone),
+      openUserid: textOf(p.openUserid),
       selected: flag(p.selected),
     }
   }
@@ -153,8 +138,8 @@ export function normaliseOverview(raw: unknown): FascOverview | null {
     o.enterprise = raw.enterprise
       .filter(isRecord)
       .map((c) => ({
-        enterpriseName: text(c.enterpriseName),
-        openCorpid: text(c.openCorpid),
+        enterpriseName: textOf(c.enterpriseName),
+        openCorpid: textOf(c.openCorpid),
         selected: flag(c.selected),
       }))
       .filter((c) => c.enterpriseName !== '')
@@ -162,10 +147,10 @@ export function normaliseOverview(raw: unknown): FascOverview | null {
   if (isRecord(raw.selecte)) {
     const s = raw.selecte
     o.selecte = {
-      actorType: text(s.actorType) as SelectedIdentity['actorType'],
-      name: text(s.name),
-      ...(text(s.openUserid) ? { openUserid: text(s.openUserid) } : {}),
-      ...(text(s.openCorpid) ? { openCorpid: text(s.openCorpid) } : {}),
+      actorType: textOf(s.actorType) as SelectedIdentity['actorType'],
+      name: textOf(s.name),
+      ...(textOf(s.openUserid) ? { openUserid: textOf(s.openUserid) } : {}),
+      ...(textOf(s.openCorpid) ? { openCorpid: textOf(s.openCorpid) } : {}),
     }
   }
   return o
@@ -174,9 +159,9 @@ export function normaliseOverview(raw: unknown): FascOverview | null {
 function normaliseSignTask(raw: Record<string, unknown>): SignTask {
   const start = typeof raw.startTime === 'number' || typeof raw.startTime === 'string' ? raw.startTime : ''
   return {
-    signTaskId: idText(raw.signTaskId),
-    signTaskSubject: text(raw.signTaskSubject),
-    signTaskStatus: text(raw.signTaskStatus),
+    signTaskId: textOf(raw.signTaskId),
+    signTaskSubject: textOf(raw.signTaskSubject),
+    signTaskStatus: textOf(raw.signTaskStatus),
     startTime: start,
   }
 }
@@ -205,13 +190,13 @@ export function normaliseSignTaskDetails(raw: unknown): SignTaskDetails | null {
   const actors: SignTaskActor[] = raw.actors.filter(isRecord).map((a) => {
     const info = isRecord(a.actorInfo) ? a.actorInfo : {}
     return {
-      actorInfo: { actorName: text(info.actorName) },
+      actorInfo: { actorName: textOf(info.actorName) },
       ...(typeof a.actorSignTaskUrl === 'string' && a.actorSignTaskUrl ? { actorSignTaskUrl: a.actorSignTaskUrl } : {}),
     }
   })
   const docs: SignTaskDoc[] = raw.docs
     .filter(isRecord)
-    .map((d) => ({ docId: idText(d.docId), docName: text(d.docName) }))
+    .map((d) => ({ docId: textOf(d.docId), docName: textOf(d.docName) }))
   return { ...task, actors, docs }
 }
 
@@ -223,8 +208,8 @@ export function normalisePurchase(raw: unknown): { contractQuantitys?: number } 
 
 function registeredFile(raw: unknown): { fileId: string; fileName: string } | null {
   const list = isRecord(raw) && Array.isArray(raw.fileIdList) ? raw.fileIdList : []
-  const first = list.filter(isRecord).find((f) => idText(f.fileId) !== '')
-  return first ? { fileId: idText(first.fileId), fileName: text(first.fileName) } : null
+  const first = list.filter(isRecord).find((f) => textOf(f.fileId) !== '')
+  return first ? { fileId: textOf(first.fileId), fileName: textOf(first.fileName) } : null
 }
 
 /**

@@ -4,15 +4,11 @@
 import { getOrganisationList, httpRequest, type ListPage } from './http'
 import type { JoinFirmBody, JoinLawyerBody, JoinUserBody } from './identityTypes'
 import type { OrganisationRecord } from '@/store/types'
+import { isPlainRecord, MalformedAnswer, textOf } from './answers'
+
+export { MalformedAnswer, textOf }
 
 export type { JoinFirmBody, JoinLawyerBody, JoinUserBody, OrganisationType } from './identityTypes'
-
-const isPlainRecord = (x: unknown): x is Record<string, unknown> =>
-  typeof x === 'object' && x !== null && !Array.isArray(x)
-
-/** A text field as a screen draws it: text, or a number written out; anything else is "". */
-export const asText = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 
 const FIRM_TEXT = ['lawName', 'lawPhotograph', 'lawContactPerson', 'lawBusiness', 'lawPhone'] as const
 
@@ -25,15 +21,8 @@ export function normaliseFirm(raw: unknown): OrganisationRecord | null {
   const id = raw.lawId
   if (!((typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)))) return null
   const firm: Record<string, unknown> = { ...raw }
-  for (const k of FIRM_TEXT) firm[k] = asText(raw[k])
+  for (const k of FIRM_TEXT) firm[k] = textOf(raw[k])
   return firm as OrganisationRecord
-}
-
-/** The answer is not the list page the screen asked for. */
-export class MalformedAnswer extends Error {
-  constructor() {
-    super('malformed answer')
-  }
 }
 
 /**
@@ -51,7 +40,7 @@ export async function getJoinableFirms(query: { page: number; limit: number; use
 export const firmChoiceOf = (stored: unknown): Partial<OrganisationRecord> => normaliseFirm(stored) ?? {}
 
 /** A joining answer: the backend's message text; an answer that is no text shows the plain success text. */
-const messageOf = (data: unknown) => asText(data).trim() || '提交成功'
+const messageOf = (data: unknown) => textOf(data).trim() || '提交成功'
 
 export const joinFirm = async (data: JoinFirmBody) =>
   messageOf(await httpRequest<unknown>({ method: 'POST', url: '/join/firm', data: { ...data } }))

@@ -18,32 +18,20 @@ import type {
   RecipientGroup,
   ReportPerson,
 } from './workbenchTypes'
+import { isPlainRecord, MalformedAnswer, numberOf, textOf } from './answers'
 
-/** The answer of a load is not what it asked for. */
-export class MalformedAnswer extends Error {
-  constructor() {
-    super('malformed answer')
-  }
-}
+export { MalformedAnswer, textOf }
 
 type Raw = Record<string, unknown>
 
-export const isRecord = (x: unknown): x is Raw => typeof x === 'object' && x !== null && !Array.isArray(x)
-
-/** Text as shown: a text, or a finite number written out; anything else is "". */
-export const textOf = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+const isRecord = isPlainRecord
 
 /** An id or key: a non-empty text or a finite number; null otherwise. */
 export const keyOf = (v: unknown): string | number | null =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v)) ? v : null
 
 /** A code: a number, or numeric text read as one; undefined otherwise. */
-export const codeOf = (v: unknown): number | undefined => {
-  if (typeof v === 'number' && Number.isFinite(v)) return v
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
-  return undefined
-}
+export const codeOf = (v: unknown): number | undefined => numberOf(v) ?? undefined
 
 /** The records of a nested list; anything but a list holds none. */
 const recordsIn = (v: unknown): Raw[] => (Array.isArray(v) ? v.filter(isRecord) : [])

@@ -1,6 +1,6 @@
 // Checks and bodies of the three joining forms. Each form is validated section
 // by section and stops at the first section that fails.
-import { asText, type JoinFirmBody, type JoinLawyerBody, type JoinUserBody, type OrganisationType } from '@/apis/join'
+import { textOf, type JoinFirmBody, type JoinLawyerBody, type JoinUserBody, type OrganisationType } from '@/apis/join'
 import type { OrganisationRecord, UserInfo } from '@/store/types'
 
 export const MOBILE = /^1[3-9]\d{9}$/
@@ -12,7 +12,7 @@ const blank = (v: unknown) =>
 
 // The personal record comes from the backend (and storage): a field that is not
 // text is shown and sent as empty, never as a dump of its value.
-const text = asText
+const text = textOf
 
 /** The first failing section's messages, or null when every section passes. */
 function firstFailing<K extends string>(sections: (() => Errors<K>)[]): Errors<K> | null {

@@ -5,10 +5,8 @@
 //   node scripts/bench-web.mjs --no-build   measure the build in dist/ (or $BENCH_DIST)
 //   --lighthouse-only skips the cold starts; BENCH_RUNS sets the number of runs (5)
 //   --push-only / --list-only measure only the pushes (bench-push.mjs) or the long case list (bench-list.mjs)
-import { spawn, spawnSync } from 'node:child_process'
-import { existsSync, mkdtempSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:net'
-import { tmpdir } from 'node:os'
+import { spawnSync } from 'node:child_process'
+import { existsSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import lighthouse from 'lighthouse'
@@ -17,6 +15,7 @@ import { chromium } from 'playwright-core'
 import { benchStart } from './bench-start.mjs'
 import { benchPush } from './bench-push.mjs'
 import { benchList } from './bench-list.mjs'
+import { median, serveBuild } from './bench-serve.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = resolve(process.env.BENCH_DIST ?? join(root, 'dist'))
@@ -53,44 +52,8 @@ if (pushOnly || listOnly) {
   process.exit(0)
 }
 
-const port = await new Promise((res, rej) => {
-  const s = createServer()
-  s.once('error', rej)
-  s.listen(0, '127.0.0.1', () => {
-    const { port } = s.address()
-    s.close(() => res(port))
-  })
-})
-const server = spawn('npx', ['tsx', 'server/main.ts', '--serve-dist', '--port', String(port)], {
-  cwd: root,
-  env: { ...process.env, VEMRA_DIST_DIR: dist, VEMRA_DATA_DIR: mkdtempSync(join(tmpdir(), 'vemra-bench-')) },
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-})
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM')
-  } catch {
-    // already gone
-  }
-}
-process.on('exit', stopServer)
-const url = `http://localhost:${port}/`
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(url + 'api/serveGoods/getList', { method: 'POST' })).ok) break
-  } catch {
-    // not up yet
-  }
-  if (i > 200) throw new Error('the server did not start')
-  await new Promise((r) => setTimeout(r, 100))
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = s.length >> 1
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
+// The first load is measured as a visitor meets it: no test mode.
+const { url, stop: stopServer } = await serveBuild(dist, { testMode: false })
 
 const lh = []
 const chrome = await launch({ chromePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] })

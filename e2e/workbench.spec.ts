@@ -165,6 +165,8 @@ test('a member changes and deletes an own daily report, and reads a colleague’
   await openSignedIn(page, WANG, 'subpkg_workbench/daily/daily')
   await expectRoute(page, 'subpkg_workbench/daily/daily')
   const days = topScreen(page).locator('.day')
+  // counted once the list is in (its card shapes stand there while it loads)
+  await expect(days.first()).toBeVisible()
   const before = await days.count()
   await days.first().tap()
   await expectRoute(page, 'subpkg_workbench/daily/viewDetails')

@@ -1,8 +1,17 @@
 import type { Context } from 'hono'
 
-/** Every answer is the envelope { code, msg, data }; the HTTP status stays 200. */
-export function ok(c: Context, data?: unknown, msg = '操作成功') {
+/**
+ * Every answer is the envelope { code, msg, data }; the HTTP status stays 200.
+ * `T` is the client's answer type, named at the call (`ok<LawyerInfo>(c, …)`), so a change of the
+ * shape on either side fails the type check; it is never inferred from the data.
+ */
+export function ok<T>(c: Context, data: NoInfer<T>, msg = '操作成功') {
   return c.json(data === undefined ? { code: 200, msg } : { code: 200, msg, data })
+}
+
+/** A success without data. */
+export function done(c: Context, msg = '操作成功') {
+  return c.json({ code: 200, msg })
 }
 
 export function fail(c: Context, msg: string, code = 500) {

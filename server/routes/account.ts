@@ -3,7 +3,7 @@
 import type { RegisterRoutes } from '../types'
 import { db } from '../db'
 import { currentUser, issueToken, revokeTokensOf, withUser } from '../lib/auth'
-import { fail, fields, ok } from '../lib/envelope'
+import { fail, fields, ok, done } from '../lib/envelope'
 import { takeWechatCode } from './login'
 import type { BindingWxRequest } from '../../src/apis/account'
 
@@ -31,7 +31,7 @@ const register: RegisterRoutes = (api) => {
     withUser(async (c, u) => {
       db.users = db.users.filter((x) => x !== u)
       revokeTokensOf(u.userId)
-      return ok(c, undefined, '注销成功')
+      return done(c, '注销成功')
     }),
   )
 }

@@ -7,7 +7,7 @@ import type { RegisterRoutes } from '../types'
 import { registerSeed, type User } from '../db'
 import { withUser } from '../lib/auth'
 import { now as clockNow, dateText, instantOf, timeText } from '../lib/clock'
-import { fail, fields, ok } from '../lib/envelope'
+import { fail, fields, ok, done } from '../lib/envelope'
 import { distanceMetres, readLngLat } from '../lib/geo'
 
 export interface ClockInRule {
@@ -186,7 +186,7 @@ const register: RegisterRoutes = (api) => {
         goToWorkTime: go,
         goOffWorkTime: leave,
       })
-      return ok(c, undefined, '设置成功')
+      return done(c, '设置成功')
     }),
   )
 }

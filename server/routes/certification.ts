@@ -11,7 +11,7 @@ import type {
 import type { RegisterRoutes } from '../types'
 import { findUser, findUserByPhone, now, registerSeed, type User } from '../db'
 import { withUser } from '../lib/auth'
-import { fail, fields, ok } from '../lib/envelope'
+import { fail, fields, ok, done } from '../lib/envelope'
 
 /** The identity's `userRole` once approved. */
 const ROLE: Record<Identity, number> = { '1': 0, '2': 1, '3': 2, '4': 5 }
@@ -110,7 +110,7 @@ const register: RegisterRoutes = (api, ctx) => {
       }
       applications.push(app)
       if (!ctx.testMode) setTimeout(() => applications.includes(app) && approve(app), REVIEW_MS).unref?.()
-      return ok(c, undefined, '提交成功，请等待审核')
+      return done(c, '提交成功，请等待审核')
     })
 
   api.post('/user/authentication', apply('1'))

@@ -13,7 +13,7 @@ import type {
 } from '../../src/apis/workbenchTypes'
 import { findUser, findUserByPhone, now, registerSeed, type User } from '../db'
 import { withUser } from '../lib/auth'
-import { fail, fields, ok, type Wire } from '../lib/envelope'
+import { fail, fields, ok, type Wire, done } from '../lib/envelope'
 import { dayOf, daysAgo, inPeriod } from '../lib/days'
 import { colleaguesOf } from './userOrganization'
 import { extensionOf, keepDocument, samplePdf } from './documentUpload'
@@ -174,7 +174,7 @@ const register: RegisterRoutes = (api) => {
         plan: text(f.plan),
         attachment: attachmentFrom(f.attachment),
       })
-      return ok(c, undefined, '提交成功')
+      return done(c, '提交成功')
     }),
   )
 
@@ -193,7 +193,7 @@ const register: RegisterRoutes = (api) => {
         plan: text(f.plan),
         attachment: attachmentFrom(f.attachment),
       })
-      return ok(c, undefined, '修改成功')
+      return done(c, '修改成功')
     }),
   )
 
@@ -204,7 +204,7 @@ const register: RegisterRoutes = (api) => {
       const i = dailyReports.findIndex((x) => String(x.dId) === id && x.authorId === user.userId)
       if (i < 0) return fail(c, '日报不存在或已删除')
       dailyReports.splice(i, 1)
-      return ok(c, undefined, '删除成功')
+      return done(c, '删除成功')
     }),
   )
 

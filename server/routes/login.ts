@@ -16,7 +16,7 @@ import type { SimWechatAuthorizeBody } from '../../src/platform/simulations/type
 import { createUser, db, findUser, findUserByPhone, registerSeed, type User } from '../db'
 import { issueToken } from '../lib/auth'
 import { assetPath } from '../lib/assets'
-import { fail, fields, ok } from '../lib/envelope'
+import { fail, fields, ok, done } from '../lib/envelope'
 import { hashPassword, checkPassword } from '../lib/passwords'
 import { backgroundPng, newPuzzle, tilePng, type Puzzle } from '../lib/puzzle'
 import { nowMs } from '../lib/clock'
@@ -126,7 +126,7 @@ const register: RegisterRoutes = (api, ctx) => {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     sms.set(phone, { code, sentAt: nowMs(), expires: nowMs() + SMS_TTL, tries: 0 })
     console.log(`[sms] ${phone} -> ${code}`)
-    return ok(c, undefined, '验证码已发送')
+    return done(c, '验证码已发送')
   })
 
   // SMS login; the first successful code creates the account.
@@ -216,7 +216,7 @@ const register: RegisterRoutes = (api, ctx) => {
     const wrong = takeCode(phone, code)
     if (wrong) return fail(c, wrong)
     u.passwordHash = hashPassword(password)
-    return ok(c, undefined, '修改成功')
+    return done(c, '修改成功')
   })
 
   // The WeChat app, simulated: its accounts and the authorisation that yields a one-time code.

@@ -11,7 +11,7 @@ import type {
   SubmitOrderBody,
 } from '../../src/apis/order'
 import { withUser } from '../lib/auth'
-import { fail, fields, ok, paginate, type Wire } from '../lib/envelope'
+import { fail, fields, ok, paginate, type Wire, done } from '../lib/envelope'
 import {
   accept,
   complete,
@@ -41,7 +41,7 @@ const onOrder = <B extends OrderNumBody = OrderNumBody>(action: Action<B>, msg =
     const o = findOrder((f as Wire<OrderNumBody>).orderNum)
     if (!o) return fail(c, '订单不存在')
     const r = action(o, u, f)
-    return r.ok ? ok(c, undefined, msg) : fail(c, r.msg)
+    return r.ok ? done(c, msg) : fail(c, r.msg)
   })
 
 const register: RegisterRoutes = (api, ctx) => {

@@ -3,7 +3,7 @@ import type { Context } from 'hono'
 import type { ProfileEditBody } from '../../src/apis/identityTypes'
 import type { RegisterRoutes } from '../types'
 import { withUser } from '../lib/auth'
-import { fail, fields, ok } from '../lib/envelope'
+import { fail, fields, done } from '../lib/envelope'
 
 /** Our own asset addresses are kept as paths, so every origin sees them. */
 function imagePath(c: Context, url: string): string | null {
@@ -36,7 +36,7 @@ const register: RegisterRoutes = (api) => {
       if (f.userName !== undefined) u.userName = String(f.userName).trim()
       if (f.address !== undefined) u.address = String(f.address)
       if (img) u.userImg = img
-      return ok(c, undefined, '修改成功')
+      return done(c, '修改成功')
     }),
   )
 }

@@ -6,7 +6,7 @@ import QRCode from 'qrcode'
 import type { RegisterRoutes } from '../types'
 import { db, findUser, findUserByPhone, now, registerSeed, type User } from '../db'
 import { currentUser, withUser } from '../lib/auth'
-import { fail, fields, ok, paginate } from '../lib/envelope'
+import { fail, fields, ok, paginate, done } from '../lib/envelope'
 import type { ReferenceAddRequest, ReferenceListRequest } from '../../src/apis/promote'
 
 interface Recommendation {
@@ -97,7 +97,7 @@ const register: RegisterRoutes = (api) => {
         address: address.slice(0, 200),
         createTime: now(),
       })
-      return ok(c, undefined, '推荐成功')
+      return done(c, '推荐成功')
     }),
   )
 

@@ -10,7 +10,7 @@ import type {
 } from '../../src/apis/serveOrder'
 import { db, findUser, now, registerSeed, type User } from '../db'
 import { withUser } from '../lib/auth'
-import { fail, fields, ok, paginate, type Wire } from '../lib/envelope'
+import { fail, fields, ok, paginate, type Wire, done } from '../lib/envelope'
 import { findGoods, goods } from './serveGoods'
 import { isMemberOf } from './userOrganization'
 import { addRecord } from './wallet'
@@ -195,7 +195,7 @@ const register: RegisterRoutes = (api) => {
   )
 
   // The buyer: a refund application or the completion of an order in progress.
-  const buyerMove = (path: string, to: ServiceOrderType, done: string, refused: string) =>
+  const buyerMove = (path: string, to: ServiceOrderType, moved: string, refused: string) =>
     api.post(
       path,
       withUser(async (c, user) => {
@@ -203,7 +203,7 @@ const register: RegisterRoutes = (api) => {
         if (!o) return fail(c, '订单不存在')
         if (o.orderType !== 0) return fail(c, refused)
         o.orderType = to
-        return ok(c, undefined, done)
+        return done(c, moved)
       }),
     )
   buyerMove('/serveOrder/applyForFefundOrder', 4, '退款申请已提交', '当前订单不能申请退款')
@@ -225,10 +225,10 @@ const register: RegisterRoutes = (api) => {
             addRecord(buyer, 'refund', o.realityPrice)
           }
           o.orderType = 2
-          return ok(c, undefined, '已同意退款')
+          return done(c, '已同意退款')
         }
         o.orderType = 0
-        return ok(c, undefined, '已驳回退款申请')
+        return done(c, '已驳回退款申请')
       }),
     )
   refundAnswer('/serveOrder/refundOrder', true)

@@ -7,7 +7,7 @@ import type { Context } from 'hono'
 import type { RegisterRoutes } from '../types'
 import { findUser, findUserByPhone, now, registerSeed, type User } from '../db'
 import { withUser } from '../lib/auth'
-import { fail, fields, ok, paginate } from '../lib/envelope'
+import { fail, fields, ok, paginate, done } from '../lib/envelope'
 import type { AppPayRequest, PayInfoRequest, WithdrawalRequest } from '../../src/apis/wallet'
 import type { SimAlipayAuthorizeBody, SimAlipayOrderBody } from '../../src/platform/simulations/types'
 import { nowMs } from '../lib/clock'
@@ -191,7 +191,7 @@ const register: RegisterRoutes = (api) => {
       if (!code || !expires || expires < nowMs()) return fail(c, '支付宝授权失败，请重新授权')
       u.balance = (cents(u.balance) - cents(amount)) / 100
       addRecord(u, 'withdrawal', amount)
-      return ok(c, undefined, '提现成功')
+      return done(c, '提现成功')
     }),
   )
 
@@ -228,7 +228,7 @@ const register: RegisterRoutes = (api) => {
     o.paid = true
     u.balance = (cents(u.balance) + cents(Number(o.totalAmount))) / 100
     addRecord(u, 'recharge', Number(o.totalAmount), now(), o.outTradeNo)
-    return ok(c, undefined, '支付成功')
+    return done(c, '支付成功')
   })
 
   api.post('/sim/alipay/authorize', async (c) => {

@@ -27,6 +27,14 @@ const platformOnly = {
   ],
 }
 
+// The case order has one front door, its index: from outside the unit nothing reaches
+// into `src/components/caseOrder/` or around it to the model in `src/apis/caseOrder`.
+const caseOrderDoor = {
+  regex: '(^|/)components/caseOrder/.|(^|/)apis/caseOrder$|^(\\.\\.?/)+caseOrder/.',
+  message: 'Import the case order from @/components/caseOrder.',
+}
+const caseOrderUnit = 'src/components/caseOrder/**'
+
 // Route packages: `src/pages` and every `src/subpkg_*`. Each is its own chunk, so
 // none imports from another; a piece two of them share lives in src/components or src/apis.
 const routePackages = readdirSync(new URL('./src', import.meta.url), { withFileTypes: true })
@@ -53,12 +61,15 @@ const packageBoundaries = routePackages.flatMap((pkg) => [
     files: [`src/${pkg}/**`],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', { ...platformOnly, patterns: [...platformOnly.patterns, otherPackages(pkg)] }],
+      'no-restricted-imports': [
+        'error',
+        { ...platformOnly, patterns: [...platformOnly.patterns, otherPackages(pkg), caseOrderDoor] },
+      ],
     },
   },
   {
     files: [`src/${pkg}/**/*.test.ts`],
-    rules: { 'no-restricted-imports': ['error', { patterns: [otherPackages(pkg)] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [otherPackages(pkg), caseOrderDoor] }] },
   },
 ])
 
@@ -92,11 +103,17 @@ export default tseslint.config(
     },
   },
   {
+    // Tests and the app's own modules too; the request layer is where the model lives.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/apis/**', caseOrderUnit],
+    rules: { 'no-restricted-imports': ['error', { patterns: [caseOrderDoor] }] },
+  },
+  {
     // Screens and panels reach the browser and the HTTP client only through the platform layer.
     files: ['src/pages/**', 'src/subpkg_*/**', 'src/components/**', 'src/store/**'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', platformOnly],
+      'no-restricted-imports': ['error', { ...platformOnly, patterns: [...platformOnly.patterns, caseOrderDoor] }],
       'no-restricted-globals': [
         'error',
         { name: 'localStorage', message: 'Use @/platform storage.' },
@@ -119,6 +136,12 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ...requestGlobals],
       'no-restricted-properties': ['error', ...requestProperties],
     },
+  },
+  {
+    // Inside the unit its own files import one another.
+    files: [caseOrderUnit],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', platformOnly] },
   },
   // After the block above, whose no-restricted-imports these replace for route packages.
   ...packageBoundaries,

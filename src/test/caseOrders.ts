@@ -1,7 +1,7 @@
 // Case orders and details stubs for the tests of the order screens; imported only by `*.test.ts` files.
 import { afterEach } from 'vitest'
 import { okReply, stub } from '@/test/http'
-import type { CaseOrder } from '@/apis/caseOrder'
+import type { CaseOrder } from '@/components/caseOrder'
 
 /** An open single-lawyer order of 广州市天河区 issued by user 2; each test file sets what its screen looks at. */
 export function caseOrder(over: Partial<CaseOrder> = {}): CaseOrder {

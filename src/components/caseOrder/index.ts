@@ -1,10 +1,15 @@
-// The case order as one unit: its model and rules (from the API edge), the
-// loader of one order, and the pieces the order screens share.
+// The case order as one unit and its one front door: its model and rules (from the
+// API edge), the loader and the editor of one order, and the panels the order screens share.
 export * from '@/apis/caseOrder'
 export * from './rules'
 export * from './filters'
 export { useCaseOrder } from './useCaseOrder'
+export { useOrderEdit, type OrderEdit } from './useOrderEdit'
 export { default as CaseCard } from './CaseCard.vue'
+export { default as CaseSteps } from './CaseSteps.vue'
+export { default as CaseFacts } from './CaseFacts.vue'
+export { default as LawyerPanel } from './LawyerPanel.vue'
+export { default as OrderCard } from './OrderCard.vue'
 export { default as FilterBar } from './FilterBar.vue'
 export { default as ActionLines } from './ActionLines.vue'
 export { default as contract } from './contract.vue'

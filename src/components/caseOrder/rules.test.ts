@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import {
-  acceptScreenActions,
-  detailsControls,
-  lawyerCount,
-  showsContractPanel,
-  type OrderFacts,
-} from '@/components/caseOrder/rules'
+import { normaliseCaseOrder } from '@/apis/caseOrder'
+import { acceptScreenActions, detailsControls, lawyerCount, showsContractPanel } from './rules'
+
+/** An answer's order as the API edge hands it on: text codes become numbers there. */
+type Answer = Record<string, unknown>
+const order = (fields: Answer) => normaliseCaseOrder({ orderNum: 'VM202612000001', ...fields })!
 
 const ME = 11
 const ISSUER = 20
@@ -13,7 +12,7 @@ const lawyer = (userId: number, lawyerComplete = 0) => ({ userId, lawyerComplete
 const texts = (lines: { text: string }[]) => lines.map((l) => l.text)
 
 describe('accept screen action area', () => {
-  const cases: [string, number | string, OrderFacts, string[]][] = [
+  const cases: [string, number | string, Answer, string[]][] = [
     ['open order, nobody yet', ME, { caseStates: 0, orderType: 1, number: 3, clientId: ISSUER }, ['接单']],
     ['issuer sees 接单 too in state 0', ISSUER, { caseStates: 0, orderType: 0, number: 1, clientId: ISSUER }, ['接单']],
     [
@@ -111,18 +110,20 @@ describe('accept screen action area', () => {
     ],
     ['revoked', ME, { caseStates: 4, orderType: 1, number: 2, clientId: ISSUER }, ['订单已撤销']],
   ]
-  it.each(cases)('%s', (_name, me, order, shown) => {
-    expect(texts(acceptScreenActions(me, order))).toEqual(shown)
+  it.each(cases)('%s', (_name, me, fields, shown) => {
+    expect(texts(acceptScreenActions(me, order(fields)))).toEqual(shown)
   })
 
   it('the closing texts are grey and carry no action', () => {
-    expect(acceptScreenActions(ME, { caseStates: 3 })).toEqual([{ kind: 'text', text: '订单已完成', grey: true }])
+    expect(acceptScreenActions(ME, order({ caseStates: 3 }))).toEqual([
+      { kind: 'text', text: '订单已完成', grey: true },
+    ])
   })
 })
 
 describe('order details controls', () => {
   const early = { orderType: 1, number: 2, clientId: ISSUER, lawyerList: [lawyer(ME)] }
-  const cases: [string, number, OrderFacts, Partial<ReturnType<typeof detailsControls>> & { texts?: string[] }][] = [
+  const cases: [string, number, Answer, Partial<ReturnType<typeof detailsControls>> & { texts?: string[] }][] = [
     [
       'issuer, state 0',
       ISSUER,
@@ -157,32 +158,35 @@ describe('order details controls', () => {
     ['state 3', ISSUER, { ...early, caseStates: 3 }, { edit: false, quit: false, texts: ['订单已完成'] }],
     ['state 4', ME, { ...early, caseStates: 4 }, { edit: false, quit: false, texts: ['订单已撤销'] }],
   ]
-  it.each(cases)('%s', (_name, me, order, want) => {
-    const got = detailsControls(me, order)
+  it.each(cases)('%s', (_name, me, fields, want) => {
+    const got = detailsControls(me, order(fields))
     const { texts: wantTexts, ...flags } = want
     expect(got).toMatchObject(flags)
     if (wantTexts) expect(texts(got.lines)).toEqual(wantTexts)
   })
 
   it('never offers 接单 or 等待其他人接单', () => {
-    const got = detailsControls(ME, {
-      caseStates: 0,
-      orderType: 1,
-      number: 3,
-      clientId: ISSUER,
-      lawyerList: [lawyer(ME)],
-    })
+    const got = detailsControls(
+      ME,
+      order({
+        caseStates: 0,
+        orderType: 1,
+        number: 3,
+        clientId: ISSUER,
+        lawyerList: [lawyer(ME)],
+      }),
+    )
     expect(texts(got.lines)).toEqual([])
   })
 })
 
 it('the contract panel stands in only for state 2 before its step is passed', () => {
-  expect(showsContractPanel({ caseStates: 2 }, false)).toBe(true)
-  expect(showsContractPanel({ caseStates: 2 }, true)).toBe(false)
-  expect(showsContractPanel({ caseStates: 1 }, false)).toBe(false)
+  expect(showsContractPanel(order({ caseStates: 2 }), false)).toBe(true)
+  expect(showsContractPanel(order({ caseStates: 2 }), true)).toBe(false)
+  expect(showsContractPanel(order({ caseStates: 1 }), false)).toBe(false)
 })
 
 it('the lawyer count counts a missing list as 0', () => {
-  expect(lawyerCount({ number: 3 })).toBe('(0/3)')
-  expect(lawyerCount({ number: 3, lawyerList: [lawyer(ME)] })).toBe('(1/3)')
+  expect(lawyerCount(order({ number: 3 }))).toBe('(0/3)')
+  expect(lawyerCount(order({ number: 3, lawyerList: [lawyer(ME)] }))).toBe('(1/3)')
 })

@@ -1,17 +1,7 @@
 // What the order screens offer to whom: the accept screen's action area, the
 // order details' controls, and the completion lines both screens share.
-import { acceptedCount, acceptedEntry, isIssuer } from '@/apis/caseOrder'
-
-/** The parts of a case order these rules look at. */
-export interface OrderFacts {
-  caseStates?: number | string
-  orderType?: number | string
-  clientId?: number | string | null
-  number?: number | string
-  lawyerComplete?: number | string
-  customComplete?: number | string
-  lawyerList?: { userId?: number | string; lawyerComplete?: number | string }[] | null
-}
+// They read the order as the API edge leaves it: codes are numbers there.
+import { acceptedCount, acceptedEntry, isIssuer, type CaseOrder } from '@/apis/caseOrder'
 
 export type Viewer = number | string | undefined | null
 
@@ -20,46 +10,44 @@ export type ActionLine =
   | { kind: 'button'; action: 'accept' | 'next' | 'complete'; text: string }
   | { kind: 'text'; text: string; grey?: boolean }
 
-const num = (v: unknown) => Number(v ?? NaN)
-
-export function isAmongLawyers(me: Viewer, order: OrderFacts): boolean {
+export function isAmongLawyers(me: Viewer, order: CaseOrder): boolean {
   return !!acceptedEntry(order, me)
 }
 
 /** While in state 2 the contract step panel stands in for the details until its "下一步" was handled. */
-export function showsContractPanel(order: OrderFacts, contractPassed: boolean): boolean {
-  return num(order.caseStates) === 2 && !contractPassed
+export function showsContractPanel(order: CaseOrder, contractPassed: boolean): boolean {
+  return order.caseStates === 2 && !contractPassed
 }
 
 const complete: ActionLine = { kind: 'button', action: 'complete', text: '确认完成' }
 const waiting = (text: string): ActionLine => ({ kind: 'text', text })
 
 /** The state-2 completion lines, by order type and who is looking. */
-export function completionLines(me: Viewer, order: OrderFacts): ActionLine[] {
-  if (num(order.caseStates) !== 2) return []
+export function completionLines(me: Viewer, order: CaseOrder): ActionLine[] {
+  if (order.caseStates !== 2) return []
   const issuer = isIssuer(order, me)
-  if (num(order.orderType) === 1) {
-    if (issuer) return [num(order.customComplete) === 1 ? waiting('等待所有律师确认') : complete]
+  if (order.orderType === 1) {
+    if (issuer) return [order.customComplete === 1 ? waiting('等待所有律师确认') : complete]
     const mine = acceptedEntry(order, me)
-    return [mine && num(mine.lawyerComplete) === 0 ? complete : waiting('等待委托人或其他律师确认')]
+    return [mine && mine.lawyerComplete === 0 ? complete : waiting('等待委托人或其他律师确认')]
   }
-  if (issuer) return [num(order.customComplete) === 1 ? waiting('等待律师确认') : complete]
-  return [num(order.lawyerComplete) === 1 ? waiting('等待委托人确认') : complete]
+  if (issuer) return [order.customComplete === 1 ? waiting('等待律师确认') : complete]
+  return [order.lawyerComplete === 1 ? waiting('等待委托人确认') : complete]
 }
 
-function closingLines(order: OrderFacts): ActionLine[] {
-  const state = num(order.caseStates)
+function closingLines(order: CaseOrder): ActionLine[] {
+  const state = order.caseStates
   if (state === 4) return [{ kind: 'text', text: '订单已撤销', grey: true }]
   if (state === 3) return [{ kind: 'text', text: '订单已完成', grey: true }]
   return []
 }
 
 /** The accept screen's action area. */
-export function acceptScreenActions(me: Viewer, order: OrderFacts): ActionLine[] {
-  if (acceptedCount(order) < num(order.number) && isAmongLawyers(me, order)) {
+export function acceptScreenActions(me: Viewer, order: CaseOrder): ActionLine[] {
+  if (acceptedCount(order) < order.number && isAmongLawyers(me, order)) {
     return [waiting('等待其他人接单')]
   }
-  const state = num(order.caseStates)
+  const state = order.caseStates
   const lines: ActionLine[] = []
   if (state === 0) lines.push({ kind: 'button', action: 'accept', text: '接单' })
   if (state === 1) lines.push({ kind: 'button', action: 'next', text: '下一步' })
@@ -83,8 +71,8 @@ export interface DetailsControls {
 }
 
 /** The order details' controls, by viewer and state. */
-export function detailsControls(me: Viewer, order: OrderFacts): DetailsControls {
-  const state = num(order.caseStates)
+export function detailsControls(me: Viewer, order: CaseOrder): DetailsControls {
+  const state = order.caseStates
   const early = state === 0 || state === 1
   const issuer = isIssuer(order, me)
   return {
@@ -98,6 +86,6 @@ export function detailsControls(me: Viewer, order: OrderFacts): DetailsControls 
 }
 
 /** The heading count of the lawyers block, as in (1/3). */
-export function lawyerCount(order: OrderFacts): string {
+export function lawyerCount(order: CaseOrder): string {
   return `(${acceptedCount(order)}/${order.number ?? ''})`
 }

@@ -1,6 +1,6 @@
 // Rules of the issue-order form: the order-type popup, the number of
 // collaborators, the publish checks and the body that is sent.
-import { caseTypeCode } from '@/apis/caseOrder'
+import { caseTypeCode } from '@/components/caseOrder'
 import type { SubmitOrderBody } from '@/apis/order'
 import type { LawyerRecord } from '@/store/types'
 

@@ -1,6 +1,6 @@
 // Rules of the lawyer selection: who is listed and how a tap changes the choice.
 import type { LawyerRecord } from '@/store/types'
-import { sameId } from '@/apis/caseOrder'
+import { sameId } from '@/components/caseOrder'
 
 type Id = LawyerRecord['userId']
 

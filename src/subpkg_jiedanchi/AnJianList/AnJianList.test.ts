@@ -5,7 +5,7 @@ import { mountScreen } from '@/test/screen'
 import { okReply, requestsTo, stub, type StubReply } from '@/test/http'
 import { useUserStore } from '@/store/user'
 import { currentPages } from '@/platform'
-import type { CaseOrder } from '@/apis/caseOrder'
+import type { CaseOrder } from '@/components/caseOrder'
 import { scrollToEnd as scrollListToEnd } from '@/components/lowerEdge.testing'
 import { caseOrder } from '@/test/caseOrders'
 

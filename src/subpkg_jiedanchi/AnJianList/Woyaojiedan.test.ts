@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { back, emit, open } from '@/platform'
 import { useUserStore } from '@/store/user'
-import type { CaseOrder } from '@/apis/caseOrder'
+import type { CaseOrder } from '@/components/caseOrder'
 import { mountScreen, flushPromises } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import { caseOrder, serveDetails, unmountAfterEach } from '@/test/caseOrders'

@@ -4,7 +4,7 @@ import MyOrder from './MyOrder.vue'
 import { mountScreen } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import { currentPages } from '@/platform'
-import type { CaseOrder } from '@/apis/caseOrder'
+import type { CaseOrder } from '@/components/caseOrder'
 import { caseOrder } from '@/test/caseOrders'
 
 const PATH = '/my/release'

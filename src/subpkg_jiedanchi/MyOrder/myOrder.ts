@@ -1,4 +1,4 @@
-import type { CaseStateCode } from '@/apis/caseOrder'
+import type { CaseStateCode } from '@/components/caseOrder'
 
 /** The tabs of the lawyer's orders and the states each lists. */
 export const MY_ORDER_TABS: readonly { title: string; orderStatus: readonly CaseStateCode[] }[] = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { emit } from '@/platform'
 import { useUserStore } from '@/store/user'
-import type { CaseOrder } from '@/apis/caseOrder'
+import type { CaseOrder } from '@/components/caseOrder'
 import { mountScreen, flushPromises } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import RegionPicker from '@/components/RegionPicker.vue'

@@ -1,24 +1,13 @@
 // The save checks of the order editor and the body it sends.
 import type { EditOrderBody } from '@/apis/order'
-import type { CaseTypeCode, OrderNum } from '@/apis/caseOrder'
-
-export interface EditableOrder {
-  contacts?: string | null
-  phone?: string | number | null
-  casePrice?: string | number | null
-  caseDetails?: string | null
-  caseType?: number | string | null
-  caseProvince?: string | null
-  caseCity?: string | null
-  caseDistrict?: string | null
-}
+import type { CaseOrder, OrderNum } from '@/apis/caseOrder'
 
 export const PHONE_RULE = /^1[0-9]{10}$/
 
 const blank = (v: unknown) => v == null || String(v).trim() === ''
 
 /** The first failing check's message, or null when the edits may be saved. */
-export function checkOrderEdit(o: EditableOrder): string | null {
+export function checkOrderEdit(o: CaseOrder): string | null {
   if (blank(o.contacts)) return '姓名不能为空'
   if (blank(o.phone)) return '手机号不能为空'
   if (!PHONE_RULE.test(String(o.phone))) return '请输入正确的手机号'
@@ -29,7 +18,7 @@ export function checkOrderEdit(o: EditableOrder): string | null {
 }
 
 /** `region` is the picked province, city and district; before a pick the order keeps its own. */
-export function editBody(orderNum: OrderNum, o: EditableOrder, region: string[]): EditOrderBody {
+export function editBody(orderNum: OrderNum, o: CaseOrder, region: string[]): EditOrderBody {
   const [province, city, district] = region
   return {
     orderNum,
@@ -37,7 +26,7 @@ export function editBody(orderNum: OrderNum, o: EditableOrder, region: string[])
     caseCity: city ?? o.caseCity ?? '',
     caseDistrict: district ?? o.caseDistrict ?? '',
     caseAddress: '',
-    caseType: Number(o.caseType) as CaseTypeCode,
+    caseType: o.caseType,
     caseDetails: String(o.caseDetails ?? ''),
     casePrice: Number(o.casePrice),
     contacts: String(o.contacts ?? ''),
@@ -46,7 +35,13 @@ export function editBody(orderNum: OrderNum, o: EditableOrder, region: string[])
 }
 
 /** The region row: the picked names, or before any pick the order's own. */
-export function regionText(o: EditableOrder, region: string[]): string {
+export function regionText(o: CaseOrder, region: string[]): string {
   const names = region.length ? region : [o.caseProvince, o.caseCity, o.caseDistrict]
   return names.filter(Boolean).join('')
+}
+
+/** Digits and one decimal point only, so the amount always reads as a number. */
+export function typedPrice(text: string): string {
+  const [whole, ...rest] = text.replace(/[^\d.]/g, '').split('.')
+  return rest.length ? `${whole}.${rest.join('')}` : whole
 }

@@ -7,6 +7,9 @@ export interface ChosenFile {
   file: File
 }
 
+/** How the document viewer shows a file: drawn, as an image, or offered as a download. */
+export type DocumentKind = 'pdf' | 'image' | 'other'
+
 export interface FileServices {
   chooseImage(o: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenFile[]>
   chooseFile(o: { extension?: string[] }): Promise<ChosenFile>
@@ -21,9 +24,19 @@ export interface Position {
   longitude: number
 }
 
+export interface ChosenPlace extends Position {
+  name: string
+  address: string
+}
+
+export interface PlaceHit extends ChosenPlace {
+  /** Metres from the position the search started at, when known. */
+  distance: number | null
+}
+
 export interface LocationServices {
   getLocation(): Promise<Position>
-  chooseLocation(o?: Partial<Position>): Promise<Position & { name: string; address: string }>
+  chooseLocation(o?: Partial<Position>): Promise<ChosenPlace>
 }
 
 export interface WebviewServices {

@@ -1,10 +1,21 @@
 // Typed interfaces of the platform services whose web implementations come
-// with the screens that first use them.
+// with the screens that first use them, and the records they hand their views.
 export interface ChosenFile {
   path: string
   name: string
   size: number
   file: File
+}
+
+/** What a modal dialog says and offers. */
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
 }
 
 /** How the document viewer shows a file: drawn, as an image, or offered as a download. */

@@ -4,7 +4,7 @@ import { defineAsyncComponent, h, nextTick, reactive } from 'vue'
 import { showToast, closeToast } from 'vant'
 import { overlayPlugin } from './overlays'
 import { layerHost } from './layerHost'
-import type { ModalOptions } from './components/ModalHost.vue'
+import type { ModalOptions } from './services'
 // Loaded when first used: no start-up screen needs the dialog or the image viewer.
 const ModalHost = defineAsyncComponent(() => import('./uiHosts').then((m) => m.ModalHost))
 const ImagePreviewHost = defineAsyncComponent(() => import('./uiHosts').then((m) => m.ImagePreviewHost))

@@ -74,7 +74,7 @@ const packageBoundaries = routePackages.flatMap((pkg) => [
 ])
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**', '**/*.generated.*'] },
+  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

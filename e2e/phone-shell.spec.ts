@@ -1,6 +1,6 @@
 // What a phone user meets in the shell: back and Esc close the top overlay first,
 // a way back from every screen, the installed app offline, titles and the home search.
-import { existsSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { test, expect } from '@playwright/test'
 import { expectAccessible, expectRoute, openSignedIn, resetBackend, topScreen } from './helpers'
 
@@ -79,36 +79,33 @@ test('Esc closes a dialog, which took focus and has a name', async ({ page }) =>
   await expect(buy).toBeFocused()
 })
 
-// Entries of the My tab and where they lead; the test takes one whose screen is not
-// in this checkout, so it keeps testing the placeholder as screens get built.
+// Entries of the My tab and where they lead.
 const MY_ENTRIES: [label: string, route: string][] = [
-  ['推荐奖励', 'subpkg_user/promote/promote'],
-  ['扫码推荐', 'subpkg_user/promote/referrer'],
-  ['我的合同', 'subpkg_user/contract/contract'],
   ['我的认证', 'subpkg_user/information/SelectIdentity'],
   ['加入我们', 'subpkg_user/Joinus/Joinus'],
+  ['我的合同', 'subpkg_user/contract/contract'],
   ['消费记录', 'subpkg_user/task/index'],
   ['服务订单', 'subpkg_workbench/workbench/service'],
+  ['扫码推荐', 'subpkg_user/promote/referrer'],
+  ['推荐奖励', 'subpkg_user/promote/promote'],
   ['设置', 'subpkg_user/settings/index'],
 ]
-const unbuilt = MY_ENTRIES.find(([, route]) => !existsSync(`src/${route}.vue`))
 
-test('a screen not built yet, reached from the My tab, has its title and a back arrow that returns there', async ({
+test('every entry of the My tab opens its own screen, none the not-built placeholder, and back returns there', async ({
   page,
 }) => {
-  test.skip(!unbuilt, 'every screen the My tab leads to is built')
-  const [label, route] = unbuilt!
   await openSignedIn(page, '13800000001', MY)
   await expectRoute(page, MY)
-  await topScreen(page).getByText(label, { exact: true }).tap()
-  await expectRoute(page, route)
-  const screen = topScreen(page)
-  await expect(screen.getByRole('heading').first()).not.toBeEmpty()
-  await expect(screen).toContainText('这个页面还在建设中')
-  await expect(screen).not.toContainText(route)
-  await expectAccessible(page)
-  await screen.getByRole('button', { name: '返回' }).tap()
-  await expectRoute(page, MY)
+  for (const [label, route] of MY_ENTRIES) {
+    await topScreen(page).getByText(label, { exact: true }).tap()
+    await expectRoute(page, route)
+    // The screen's own code drew it: not the loading mark, the failure block or the placeholder.
+    const own = topScreen(page).locator('.screen-body > :not(.not-built, .screen-loading, .screen-failed)')
+    await expect(own.first(), `${label} opens a screen of its own`).toBeVisible()
+    await expect(topScreen(page)).not.toContainText('这个页面还在建设中')
+    await page.goBack()
+    await expectRoute(page, MY)
+  }
 })
 
 test('the window title follows the top screen', async ({ page }) => {

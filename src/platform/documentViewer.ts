@@ -2,15 +2,14 @@
 // with pdf.js (loaded only when a PDF is opened, so phones without a PDF
 // plug-in see them too), images are shown as images, any other kind is
 // offered as a download. The browser's back button closes it.
-import { reactive } from 'vue'
+import { h, reactive } from 'vue'
 import { provideDocumentViewer } from './files'
+import type { DocumentKind } from './services'
 import DocumentViewer from './components/DocumentViewer.vue'
 import { layerHost } from './layerHost'
 import { pushOverlay } from './overlays'
 
-export type DocumentKind = 'pdf' | 'image' | 'other'
-
-export interface OpenDocument {
+interface OpenDocument {
   key: number
   blob: Blob
   name: string
@@ -18,7 +17,7 @@ export interface OpenDocument {
   hash: string
 }
 
-export const viewerState = reactive({ doc: null as OpenDocument | null })
+const viewerState = reactive({ doc: null as OpenDocument | null })
 
 let nextKey = 1
 let resolveOpen: (() => void) | null = null
@@ -30,14 +29,18 @@ export function documentKind(blob: Blob, name: string): DocumentKind {
   return 'other'
 }
 
-const ensureHost = layerHost('document-viewer-root', DocumentViewer, {
-  back: () => {
-    const doc = viewerState.doc
-    if (!doc) return undefined
-    closeDocumentViewer()
-    return doc.hash
+const ensureHost = layerHost(
+  'document-viewer-root',
+  { render: () => h(DocumentViewer, { doc: viewerState.doc, onClose: closeDocumentViewer }) },
+  {
+    back: () => {
+      const doc = viewerState.doc
+      if (!doc) return undefined
+      closeDocumentViewer()
+      return doc.hash
+    },
   },
-})
+)
 
 // On the overlay stack like every pop-up: Esc and back close it, Tab stays inside, focus goes back.
 let offStack: (() => void) | null = null

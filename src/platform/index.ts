@@ -28,11 +28,19 @@ export {
   NativeFailure,
   errMsgOf,
 } from './native'
-export type { FileServices, LocationServices, WebviewServices, ChosenFile, Position } from './services'
+export type {
+  FileServices,
+  LocationServices,
+  WebviewServices,
+  ChosenFile,
+  ChosenPlace,
+  DocumentKind,
+  Position,
+} from './services'
 export { openWebview, closeWebview, webview } from './webview'
 export { webAddress, REFUSED_ADDRESS, AddressRefused } from './safeUrl'
 export { useOverlay } from './overlays'
 export { default as WebView } from './components/WebviewFrame.vue'
 export { files, browserDownload, fileNameOf, keptFile, keepFile, provideDocumentViewer } from './files'
-export { openDocumentViewer, closeDocumentViewer, documentKind, type DocumentKind } from './documentViewer'
-export { locationService, LocationFailed, type ChosenPlace } from './location'
+export { openDocumentViewer, closeDocumentViewer, documentKind } from './documentViewer'
+export { locationService, LocationFailed } from './location'

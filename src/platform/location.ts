@@ -1,24 +1,14 @@
 // Location in the web build: the phone's position from the browser's
 // Geolocation API, and a full-screen place chooser over the stand-in's place
 // search (a native shell fills the same interface with the system map chooser).
-import { reactive } from 'vue'
+import { h, reactive } from 'vue'
 import { config } from '@/app/config'
 import { NativeCancelled } from './native'
-import type { LocationServices, Position } from './services'
+import type { ChosenPlace, LocationServices, PlaceHit, Position } from './services'
 import { showMessage } from './ui'
 import { layerHost } from './layerHost'
 import { pushOverlay } from './overlays'
 import LocationChooser from './components/LocationChooser.vue'
-
-export interface ChosenPlace extends Position {
-  name: string
-  address: string
-}
-
-export interface PlaceHit extends ChosenPlace {
-  /** Metres from the position the search started at, when known. */
-  distance: number | null
-}
 
 /** The position could not be had: permission refused, no fix, or no service. */
 export class LocationFailed extends Error {
@@ -41,7 +31,7 @@ function browserPosition(): Promise<Position> {
 }
 
 /** Places matching `keyword`, nearest to `from` first. Rejects when the search failed. */
-export async function searchPlaces(keyword: string, from?: Position): Promise<PlaceHit[]> {
+async function searchPlaces(keyword: string, from?: Position): Promise<PlaceHit[]> {
   // The map service is the platform's, outside the app's request layer (no token, no loading overlay).
   const q = new URLSearchParams({ keyword })
   if (from) {
@@ -59,30 +49,42 @@ export async function searchPlaces(keyword: string, from?: Position): Promise<Pl
 }
 
 /** The device position for the chooser's start, without a message of its own. */
-export const quietPosition = (): Promise<Position | undefined> => browserPosition().catch(() => undefined)
+const quietPosition = (): Promise<Position | undefined> => browserPosition().catch(() => undefined)
 
-export interface ChooserRequest {
+interface ChooserRequest {
   key: number
   start?: Position
   done: (place: ChosenPlace | null) => void
   hash: string
 }
 
-export const chooserState = reactive({ open: null as ChooserRequest | null })
+const chooserState = reactive({ open: null as ChooserRequest | null })
 
 let nextKey = 1
 
-const ensureHost = layerHost('location-chooser-root', LocationChooser, {
-  // Back closes the chooser (as a cancel).
-  back: () => {
-    const req = chooserState.open
-    if (!req) return undefined
-    closeChooser(null)
-    return req.hash
+const ensureHost = layerHost(
+  'location-chooser-root',
+  {
+    render: () =>
+      h(LocationChooser, {
+        request: chooserState.open,
+        findPlaces: searchPlaces,
+        position: quietPosition,
+        onClose: closeChooser,
+      }),
   },
-})
+  {
+    // Back closes the chooser (as a cancel).
+    back: () => {
+      const req = chooserState.open
+      if (!req) return undefined
+      closeChooser(null)
+      return req.hash
+    },
+  },
+)
 
-export function closeChooser(place: ChosenPlace | null) {
+function closeChooser(place: ChosenPlace | null) {
   const req = chooserState.open
   if (!req) return
   chooserState.open = null

@@ -107,6 +107,29 @@ describe('overlays', () => {
     expect(document.activeElement).toBe(opener)
   })
 
+  it('a mask that closes its pop-up on a tap is a button named "关闭"; one that does not stays unnamed', async () => {
+    mount(
+      defineComponent({
+        render: () => [
+          h(Popup, { show: true, teleport: 'body', class: 'tap-closes' }, () => [h('h2', '温馨提示')]),
+          h(Popup, { show: true, teleport: 'body', class: 'stays', closeOnClickOverlay: false }, () => [
+            h('h2', '提示'),
+          ]),
+        ],
+      }),
+      // Real transitions: the mask stands beside its pop-up as in the browser.
+      { attachTo: document.body, global: { plugins: [overlayPlugin], stubs: { transition: false } } },
+    )
+    await settle()
+    const mask = (cls: string) => document.querySelector(`.${cls}`)!.previousElementSibling!
+    expect(mask('tap-closes').classList).toContain('van-overlay')
+    expect([mask('tap-closes').getAttribute('role'), mask('tap-closes').getAttribute('aria-label')]).toEqual([
+      'button',
+      '关闭',
+    ])
+    expect([mask('stays').getAttribute('role'), mask('stays').getAttribute('aria-label')]).toEqual([null, null])
+  })
+
   it('a pop-up holding a dialog of its own leaves the naming and the focus to it', async () => {
     const show = ref(true)
     mount(

@@ -129,14 +129,6 @@ export function useOverlay(
   onScopeDispose(off)
 }
 
-/** Closes the top overlay; false when none is open. */
-export function closeTopOverlay(): boolean {
-  const top = stack[stack.length - 1]
-  if (!top) return false
-  top.close()
-  return true
-}
-
 export function overlayCount(): number {
   return stack.length
 }

@@ -1,11 +1,25 @@
 // Typed interfaces of the platform services whose web implementations come
-// with the screens that first use them.
+// with the screens that first use them, and the records they hand their views.
 export interface ChosenFile {
   path: string
   name: string
   size: number
   file: File
 }
+
+/** What a modal dialog says and offers. */
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+/** How the document viewer shows a file: drawn, as an image, or offered as a download. */
+export type DocumentKind = 'pdf' | 'image' | 'other'
 
 export interface FileServices {
   chooseImage(o: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenFile[]>
@@ -21,9 +35,19 @@ export interface Position {
   longitude: number
 }
 
+export interface ChosenPlace extends Position {
+  name: string
+  address: string
+}
+
+export interface PlaceHit extends ChosenPlace {
+  /** Metres from the position the search started at, when known. */
+  distance: number | null
+}
+
 export interface LocationServices {
   getLocation(): Promise<Position>
-  chooseLocation(o?: Partial<Position>): Promise<Position & { name: string; address: string }>
+  chooseLocation(o?: Partial<Position>): Promise<ChosenPlace>
 }
 
 export interface WebviewServices {

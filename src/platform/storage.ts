@@ -1,6 +1,5 @@
 // JSON key-value storage that survives restarts. A value that cannot be read
 // back (corrupt, written by something else) counts as absent.
-const PREFIX = ''
 
 function backend(): Storage | undefined {
   try {
@@ -10,9 +9,12 @@ function backend(): Storage | undefined {
   }
 }
 
-/** The key under which `key` is kept in the browser's storage. */
+/**
+ * The key under which `key` is kept in the browser's storage: the key itself. The
+ * early request script reads the token under this same key before the app runs.
+ */
 export function storageKeyOf(key: string): string {
-  return PREFIX + key
+  return key
 }
 
 export function getStorage<T = unknown>(key: string): T | undefined {

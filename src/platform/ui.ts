@@ -4,6 +4,7 @@ import { defineAsyncComponent, h, nextTick, reactive } from 'vue'
 import { showToast, closeToast } from 'vant'
 import { overlayPlugin } from './overlays'
 import { layerHost } from './layerHost'
+import type { ModalOptions } from './services'
 // Loaded when first used: no start-up screen needs the dialog or the image viewer.
 const ModalHost = defineAsyncComponent(() => import('./uiHosts').then((m) => m.ModalHost))
 const ImagePreviewHost = defineAsyncComponent(() => import('./uiHosts').then((m) => m.ImagePreviewHost))
@@ -12,7 +13,18 @@ const ImagePreviewHost = defineAsyncComponent(() => import('./uiHosts').then((m)
 // the body (as the web view does), so they work wherever a screen is mounted.
 const ensureHost = layerHost(
   'ui-root',
-  { render: () => [h(ModalHost), h(ImagePreviewHost)] },
+  {
+    render: () => [
+      h(ModalHost, { visible: modalState.visible, options: modalState.options, onSettle: settleModal }),
+      h(ImagePreviewHost, {
+        visible: previewState.visible,
+        urls: previewState.urls,
+        start: previewState.start,
+        openKey: previewState.key,
+        onClose: () => (previewState.visible = false),
+      }),
+    ],
+  },
   {
     setup: (app) => app.use(overlayPlugin),
   },
@@ -63,15 +75,7 @@ export function hideLoading() {
   loadingState.visible = false
 }
 
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  confirmColor?: string
-  cancelColor?: string
-}
+export type { ModalOptions }
 
 export interface ModalResult {
   confirm: boolean

@@ -3,7 +3,7 @@
 // closes the page before it moves the screen stack (it is an overlay). Only
 // web addresses are opened: anything else is refused with a message and no
 // page is shown.
-import { reactive } from 'vue'
+import { h, reactive } from 'vue'
 import type { WebviewServices } from './services'
 import WebviewHost from './components/WebviewHost.vue'
 import { pushOverlay } from './overlays'
@@ -25,7 +25,9 @@ export const webviewState = reactive({ pages: [] as WebviewPage[] })
 let nextKey = 1
 
 // Back is handled by the overlay stack (each page is an overlay).
-const ensureHost = layerHost('webview-root', WebviewHost)
+const ensureHost = layerHost('webview-root', {
+  render: () => h(WebviewHost, { pages: webviewState.pages, onClose: closeWebview }),
+})
 
 /** Shows `url` over the app; resolves when the user closes it, or at once when the address is refused. */
 export function openWebview(url: string, title = ''): Promise<void> {

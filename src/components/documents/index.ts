@@ -41,7 +41,8 @@ export function isAttachment(x: unknown): x is AttachmentRecord {
 
 export type ChosenDocument = Awaited<ReturnType<typeof files.chooseFile>>
 
-export const EMPTY_DOCUMENT_MESSAGE = '文件内容为空，请重新选择'
+/** Every document upload says so of an empty file. */
+export const EMPTY_DOCUMENT_MESSAGE = '文件为空，请重新选择'
 
 /**
  * Lets the user pick one file and checks it before anything is sent. Yields

@@ -5,7 +5,7 @@ import { okReply, requestsTo, stub } from '@/test/http'
 import { useUserStore } from '@/store/user'
 import { useBillStore } from '@/store/bill'
 import BindPhone from './BindPhone.vue'
-import { fill as fillFields, slide, tap, toastText } from './testing'
+import { fill as fillFields, slide, tap, toastText } from '@/test/signInForms'
 
 const PUZZLE = { bigUrl: 'http://cdn/bg.png', smallUrl: 'http://cdn/tile.png', x: 6, y: 30, distanceMoved: 200 }
 const EXPECTED_SLIDE = PUZZLE.distanceMoved - PUZZLE.x

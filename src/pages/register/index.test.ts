@@ -10,7 +10,7 @@ import { NativeCancelled, NativeUnavailable, provideNative } from '@/platform/na
 import { useUserStore } from '@/store/user'
 import { useBillStore } from '@/store/bill'
 import Login from './index.vue'
-import { fill, slide, tap, toastText, useFakeIntervals } from './testing'
+import { fill, slide, tap, toastText, useFakeIntervals } from '@/test/signInForms'
 
 const PUZZLE = { bigUrl: 'http://cdn/bg.png', smallUrl: 'http://cdn/tile.png', x: 10, y: 40, distanceMoved: 150 }
 const EXPECTED_SLIDE = PUZZLE.distanceMoved - PUZZLE.x

@@ -9,7 +9,7 @@ import { routeUrl } from '@/app/routes'
 import { httpRequest, returnAddress } from '@/apis/http'
 import Login from './index.vue'
 import { returnTarget } from './signIn'
-import { fill, tap } from './testing'
+import { fill, tap } from '@/test/signInForms'
 
 beforeEach(() => {
   stub('POST', '/login/phone', okReply({ token: 'tok-again' }))

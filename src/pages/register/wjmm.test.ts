@@ -4,7 +4,7 @@ import { mountScreen, flushPromises } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import { useUserStore } from '@/store/user'
 import Wjmm from './wjmm.vue'
-import { fill as fillFields, tap, toastText, useFakeIntervals } from './testing'
+import { fill as fillFields, tap, toastText, useFakeIntervals } from '@/test/signInForms'
 
 beforeEach(() => {
   stub('POST', '/login/verification', okReply())

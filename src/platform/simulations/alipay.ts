@@ -1,15 +1,13 @@
 // Alipay, simulated: a cashier sheet that pays the backend's order string and
 // the authorisation sheet of the "DHQ-AlipayAuth" plug-in. Both talk to the
 // stand-in's simulated Alipay, which credits an order only when it is paid here.
-import { createApp, h, type Component } from 'vue'
+import { createApp, h, type VNode } from 'vue'
 import { overlayPlugin } from '../overlays'
-import { config } from '@/app/config'
+import { appInfo, config } from '@/app/config'
 import { NativeFailure, type AlipayAuthOptions, type AlipayAuthResult } from '../native'
 import AlipayCashier from './AlipayCashier.vue'
 import AlipayAuth from './AlipayAuth.vue'
 import type { SimAlipayAuthorizeBody, SimAlipayOrder, SimAlipayOrderBody } from './types'
-
-export type { SimAlipayOrder }
 
 async function call<T>(path: string, body: unknown): Promise<T> {
   // The Alipay app talks to Alipay, not through the app's request layer.
@@ -23,7 +21,7 @@ async function call<T>(path: string, body: unknown): Promise<T> {
   return answer.data as T
 }
 
-export const alipaySimulator = {
+const alipaySimulator = {
   order: (orderString: string) =>
     call<SimAlipayOrder>('/sim/alipay/order', { orderString } satisfies SimAlipayOrderBody),
   pay: (orderString: string) => call<void>('/sim/alipay/pay', { orderString } satisfies SimAlipayOrderBody),
@@ -32,7 +30,7 @@ export const alipaySimulator = {
 }
 
 /** Mounts a sheet on its own; `finish` removes it once it has slid away. */
-function mountSheet(component: Component, props: (finish: () => void) => Record<string, unknown>) {
+function mountSheet(sheet: (finish: () => void) => VNode) {
   const host = document.createElement('div')
   document.body.appendChild(host)
   const finish = () =>
@@ -40,7 +38,7 @@ function mountSheet(component: Component, props: (finish: () => void) => Record<
       app.unmount()
       host.remove()
     }, 300)
-  const app = createApp({ render: () => h(component, props(finish)) })
+  const app = createApp({ render: () => sheet(finish) })
   // Back and Esc close the sheet as a cancel, as they close every other overlay.
   app.use(overlayPlugin)
   app.mount(host)
@@ -48,41 +46,47 @@ function mountSheet(component: Component, props: (finish: () => void) => Record<
 
 export function simulateAlipayPay(orderString: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    mountSheet(AlipayCashier, (finish) => ({
-      orderString,
-      onPaid: () => {
-        finish()
-        resolve()
-      },
-      onCancel: () => {
-        finish()
-        reject(new NativeFailure('requestPayment:fail cancel'))
-      },
-      onError: (msg: string) => {
-        finish()
-        reject(new NativeFailure(`requestPayment:fail ${msg}`))
-      },
-    }))
+    mountSheet((finish) =>
+      h(AlipayCashier, {
+        loadOrder: () => alipaySimulator.order(orderString),
+        payOrder: () => alipaySimulator.pay(orderString),
+        onPaid: () => {
+          finish()
+          resolve()
+        },
+        onCancel: () => {
+          finish()
+          reject(new NativeFailure('requestPayment:fail cancel'))
+        },
+        onError: (msg: string) => {
+          finish()
+          reject(new NativeFailure(`requestPayment:fail ${msg}`))
+        },
+      }),
+    )
   })
 }
 
 export function simulateAlipayAuth(o: AlipayAuthOptions): Promise<AlipayAuthResult> {
   return new Promise((resolve) => {
-    mountSheet(AlipayAuth, (finish) => ({
-      appId: o.appId,
-      onAllow: (code: string) => {
-        finish()
-        resolve({ auth_code: code, errMsg: 'login:ok' })
-      },
-      // The plug-in calls back on a refusal too, only without a code.
-      onCancel: () => {
-        finish()
-        resolve({ errMsg: 'login:fail cancel' })
-      },
-      onError: (msg: string) => {
-        finish()
-        resolve({ errMsg: `login:fail ${msg}` })
-      },
-    }))
+    mountSheet((finish) =>
+      h(AlipayAuth, {
+        appId: o.appId,
+        authorize: () => alipaySimulator.authorize({ appId: o.appId, scheme: appInfo.urlScheme }),
+        onAllow: (code: string) => {
+          finish()
+          resolve({ auth_code: code, errMsg: 'login:ok' })
+        },
+        // The plug-in calls back on a refusal too, only without a code.
+        onCancel: () => {
+          finish()
+          resolve({ errMsg: 'login:fail cancel' })
+        },
+        onError: (msg: string) => {
+          finish()
+          resolve({ errMsg: `login:fail ${msg}` })
+        },
+      }),
+    )
   })
 }

@@ -1,6 +1,13 @@
 // Requests of the simulated phone services to the stand-in backend; the
 // server imports these as types.
 
+/** An account the simulated WeChat app is signed in with. */
+export interface SimWechatAccount {
+  openId: string
+  nickName: string
+  avatar: string
+}
+
 /** The simulated WeChat app asks for a one-time code for this account. */
 export type SimWechatAuthorizeBody = { openId: string }
 

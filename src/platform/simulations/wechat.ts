@@ -4,14 +4,8 @@ import { createApp, h } from 'vue'
 import { overlayPlugin } from '../overlays'
 import { config } from '@/app/config'
 import { NativeCancelled, type WechatAuthResult } from '../native'
-import type { SimWechatAuthorizeBody } from './types'
+import type { SimWechatAccount, SimWechatAuthorizeBody } from './types'
 import WechatConsent from './WechatConsent.vue'
-
-export interface SimWechatAccount {
-  openId: string
-  nickName: string
-  avatar: string
-}
 
 async function call<T>(path: string, init?: RequestInit): Promise<T> {
   // The WeChat app talks to WeChat, not through the app's request layer.
@@ -21,7 +15,7 @@ async function call<T>(path: string, init?: RequestInit): Promise<T> {
   return body.data as T
 }
 
-export const wechatSimulator = {
+const wechatSimulator = {
   accounts: () => call<SimWechatAccount[]>('/sim/wechat/accounts'),
   authorize: (openId: string) =>
     call<{ code: string }>('/sim/wechat/authorize', {
@@ -38,6 +32,8 @@ export function simulateWechatLogin(): Promise<WechatAuthResult> {
     const app = createApp({
       render: () =>
         h(WechatConsent, {
+          loadAccounts: wechatSimulator.accounts,
+          authorize: wechatSimulator.authorize,
           onAllow: (code: string) => finish(() => resolve({ code })),
           onCancel: () => finish(() => reject(new NativeCancelled())),
           onError: (err: unknown) => finish(() => reject(err)),

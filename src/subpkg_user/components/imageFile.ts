@@ -1,7 +1,9 @@
 // The one check every image field runs before it uploads (avatar, licences,
 // photos): a file is taken only when its name, its content type and its first
 // bytes all say jpg, webp, gif or png. The name alone would let a text, a PDF
-// or an SVG carrying script through as "a picture".
+// or an SVG carrying script through as "a picture". After the upload, only an
+// address counts as its answer.
+import { showMessage } from '@/platform'
 
 /** Extension of a file name, lower case, without the dot ('' when it has none). */
 export function extensionOf(name: string): string {
@@ -74,4 +76,23 @@ export async function imageFileProblem(
   if (!actual || !kinds.includes(actual)) return wrongType
   if (file.size > MAX_IMAGE_BYTES) return LARGE_IMAGE_MESSAGE
   return null
+}
+
+// An upload answers with the stored file's address; anything else in its place
+// (a record written out as text, a word) is no image to show or send.
+const STORED_AT = /^(https?:\/\/|\/)\S+$/i
+
+/** The address of an uploaded image, or '' once the user has been told the upload failed. */
+export async function uploadedUrl(upload: () => Promise<string>): Promise<string> {
+  let url = ''
+  try {
+    url = (await upload()).trim()
+  } catch {
+    url = ''
+  }
+  if (!STORED_AT.test(url)) {
+    showMessage('上传失败，请重试')
+    return ''
+  }
+  return url
 }

@@ -1,4 +1,4 @@
-// What the tests of the sign-in screens do to a form; imported only by *.test.ts files.
+// What the tests of the sign-in screens do to a form (fill, tap, slide the puzzle, the countdown's clock).
 import { afterEach, beforeEach, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { flushPromises } from '@/test/screen'

@@ -1,6 +1,7 @@
 // The bottom tab bar. For tabs 1 to 3 the artwork files are named the other way
 // round (`_selected` is the idle icon); the paths are kept as the assets are named.
 import type { TabRoute } from './pages'
+import { colour } from './theme'
 
 export interface TabItem {
   text: string
@@ -10,9 +11,9 @@ export interface TabItem {
 }
 
 export const tabBar = {
-  color: '#999999',
-  selectedColor: '#333333',
-  backgroundColor: '#ffffff',
+  color: colour.textIdle,
+  selectedColor: colour.text,
+  backgroundColor: colour.white,
   fontSize: '10px',
   iconWidth: '24px',
   spacing: '3px',

@@ -59,10 +59,10 @@ describe('service order list', () => {
     expect(requestsTo(ORG)).toHaveLength(0)
     const statuses = w.findAll('.order-status').map((s) => [s.text(), s.attributes('style')])
     expect(statuses.slice(0, 4)).toEqual([
-      ['进行中', 'color: rgba(0, 164, 7, 1);'],
-      ['已完成', 'color: rgba(42, 133, 251, 1);'],
-      ['已撤销', 'color: rgba(255, 100, 100, 1);'],
-      ['退款中', 'color: rgba(255, 100, 100, 1);'],
+      ['进行中', 'color: var(--app-status-progress);'],
+      ['已完成', 'color: var(--app-status-done);'],
+      ['已撤销', 'color: var(--app-status-closed);'],
+      ['退款中', 'color: var(--app-status-closed);'],
     ])
     await scrollToEnd(w, '.list-frame')
     await scrollToEnd(w, '.list-frame')

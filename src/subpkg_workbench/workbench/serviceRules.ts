@@ -1,5 +1,6 @@
 // What the service order screens show for each mode and status code.
 import type { ServiceOrderFilter } from '@/apis/serveOrder'
+import { colour } from '@/app/theme'
 
 /** The tabs of the list and the filter code each sends. */
 export const SERVICE_TABS: readonly { title: string; code: ServiceOrderFilter }[] = [
@@ -15,9 +16,9 @@ export interface StatusLabel {
   color: string
 }
 
-const GREEN = 'rgba(0, 164, 7, 1)'
-const BLUE = 'rgba(42, 133, 251, 1)'
-const RED = 'rgba(255, 100, 100, 1)'
+const GREEN = colour.statusProgress
+const BLUE = colour.statusDone
+const RED = colour.statusClosed
 
 const LABELS: Record<number, StatusLabel> = {
   0: { text: '进行中', color: GREEN },

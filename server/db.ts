@@ -53,17 +53,8 @@ export const db = {
   nextUserId: 1,
 }
 
-const seeders: (() => void)[] = []
-
-/** Modules call this once at load; reset() runs every seeder again. */
-export function registerSeed(fn: () => void) {
-  seeders.push(fn)
-  fn()
-}
-
-export function reset() {
-  for (const fn of seeders) fn()
-}
+export { registerSeed, reset } from './lib/seeds'
+import { registerSeed } from './lib/seeds'
 
 export function findUserByPhone(phone: string) {
   return db.users.find((u) => u.phone === phone)

@@ -117,17 +117,17 @@ const register: RegisterRoutes = (api, ctx) => {
   api.post('/user/lawyerPersonalData', apply('2'))
   api.post('/user/practiceLawyerPersonalData', apply('3'))
   api.post('/user/authentication/legal', apply('4'))
-
-  if (ctx.testMode) {
-    // The reviewer approves the user's waiting application at once.
-    api.post('/__test/certification/approve', async (c) => {
-      const { phone } = (await c.req.json().catch(() => ({}))) as { phone?: string }
-      const u = phone ? findUserByPhone(phone) : undefined
-      const app = u && applications.find((a) => a.userId === u.userId && a.status === 'pending')
-      if (!app) return fail(c, 'no pending application', 404)
-      const done = approve(app)
-      return ok(c, { identity: app.identity, userRole: done?.userRole, isInformationComplete: 1 })
-    })
-  }
 }
 export default register
+
+export const testRoutes: RegisterRoutes = (api) => {
+  // The reviewer approves the user's waiting application at once.
+  api.post('/__test/certification/approve', async (c) => {
+    const { phone } = (await c.req.json().catch(() => ({}))) as { phone?: string }
+    const u = phone ? findUserByPhone(phone) : undefined
+    const app = u && applications.find((a) => a.userId === u.userId && a.status === 'pending')
+    if (!app) return fail(c, 'no pending application', 404)
+    const done = approve(app)
+    return ok(c, { identity: app.identity, userRole: done?.userRole, isInformationComplete: 1 })
+  })
+}

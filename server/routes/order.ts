@@ -44,16 +44,7 @@ const onOrder = <B extends OrderNumBody = OrderNumBody>(action: Action<B>, msg =
     return r.ok ? done(c, msg) : fail(c, r.msg)
   })
 
-const register: RegisterRoutes = (api, ctx) => {
-  if (ctx.testMode) {
-    // Test mode: many more open orders in one city (long-list checks, the list benchmark).
-    api.post('/__test/orders', async (c) => {
-      const { city, count } = (await c.req.json().catch(() => ({}))) as { city?: unknown; count?: unknown }
-      const added = seedOpenOrders(String(city ?? ''), Number(count) || 0)
-      return added ? ok(c, { added }) : fail(c, '无法添加订单')
-    })
-  }
-
+const register: RegisterRoutes = (api) => {
   api.post(
     '/order/receivingOrdersList',
     withUser(async (c, u) => {
@@ -127,3 +118,12 @@ const register: RegisterRoutes = (api, ctx) => {
   )
 }
 export default register
+
+export const testRoutes: RegisterRoutes = (api) => {
+  // Many more open orders in one city (long-list checks, the list benchmark).
+  api.post('/__test/orders', async (c) => {
+    const { city, count } = (await c.req.json().catch(() => ({}))) as { city?: unknown; count?: unknown }
+    const added = seedOpenOrders(String(city ?? ''), Number(count) || 0)
+    return added ? ok(c, { added }) : fail(c, '无法添加订单')
+  })
+}

@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { ServerContext, ServerModule } from './types'
-import { findUser } from './db'
+import { findUser } from './user/model'
 import { registerSeed } from './lib/seeds'
 import { avatarSvg, buildingSvg } from './lib/svg'
 import { REVALIDATE, sendFile, serveFiles } from './lib/static'
@@ -25,14 +25,14 @@ import * as material from './routes/material'
 import * as messages from './routes/messages'
 import * as monthReport from './routes/monthReport'
 import * as order from './routes/order'
-import * as organization from './routes/organization'
+import * as organization from './organization'
 import * as place from './routes/place'
 import * as profile from './routes/profile'
 import * as reference from './routes/reference'
 import * as serveGoods from './routes/serveGoods'
 import * as serveOrder from './routes/serveOrder'
 import * as upload from './routes/upload'
-import * as user from './routes/user'
+import * as user from './user'
 import * as userOrganization from './routes/userOrganization'
 import * as wallet from './routes/wallet'
 import * as testMode from './testMode'
@@ -64,14 +64,14 @@ const inRoutes = (m: { default?: ServerModule['routes']; registerAssets?: Server
  */
 export const MODULES: readonly ServerModule[] = [
   // People and their organisations
+  organization,
+  user,
   inRoutes(login),
   inRoutes(account),
-  inRoutes(user),
   inRoutes(profile),
   inRoutes(certification),
   { testRoutes: certification.testRoutes },
   inRoutes(join_),
-  inRoutes(organization),
   inRoutes(userOrganization),
   inRoutes(lawyerInfo),
   inRoutes(reference),

@@ -2,8 +2,9 @@
 // order, by every reset.
 const seeders: (() => void)[] = []
 
-/** Runs `fn` now and at each reset(). */
+/** Runs `fn` now and at each reset(); a seed registered already is left where it is. */
 export function registerSeed(fn: () => void) {
+  if (seeders.includes(fn)) return
   seeders.push(fn)
   fn()
 }

@@ -1,7 +1,7 @@
 // The end-to-end tests' and benchmarks' own endpoints: back to the seed, the clock, tokens.
 import type { Context } from 'hono'
 import type { RegisterRoutes } from '../types'
-import { db, findUser, findUserByPhone } from '../db'
+import { allUsers, findUser, findUserByPhone } from '../user/model'
 import { reset } from '../lib/seeds'
 import { expireToken, issueToken } from '../lib/auth'
 import { dateTimeText, nowMs, parseInstant, setNow, timeZone } from '../lib/clock'
@@ -49,7 +49,7 @@ export const testRoutes: RegisterRoutes = (api) => {
   api.get('/__test/users', (c) =>
     c.json({
       code: 200,
-      data: db.users.map((u) => ({ userId: u.userId, phone: u.phone, userName: u.userName, balance: u.balance })),
+      data: allUsers().map((u) => ({ userId: u.userId, phone: u.phone, userName: u.userName, balance: u.balance })),
     }),
   )
 }

@@ -10,30 +10,30 @@ import { findUser } from './user/model'
 import { registerSeed } from './lib/seeds'
 import { avatarSvg, buildingSvg } from './lib/svg'
 import { REVALIDATE, sendFile, serveFiles } from './lib/static'
-import * as account from './routes/account'
+import * as account from './account'
 import * as agreement from './routes/agreement'
 import * as attendance from './routes/attendance'
 import * as certification from './routes/certification'
-import * as dailyReport from './routes/dailyReport'
+import * as dailyReport from './dailyReport'
 import * as documentUpload from './routes/documentUpload'
 import * as fasc from './routes/fasc'
 import * as join_ from './routes/join'
-import * as lawyerInfo from './routes/lawyerInfo'
+import * as lawyerInfo from './lawyerInfo'
 import * as library from './routes/library'
 import * as login from './routes/login'
 import * as material from './routes/material'
-import * as messages from './routes/messages'
-import * as monthReport from './routes/monthReport'
+import * as messages from './messages'
+import * as monthReport from './monthReport'
 import * as order from './routes/order'
 import * as organization from './organization'
 import * as place from './routes/place'
-import * as profile from './routes/profile'
+import * as profile from './profile'
 import * as reference from './routes/reference'
 import * as serveGoods from './routes/serveGoods'
 import * as serveOrder from './routes/serveOrder'
 import * as upload from './routes/upload'
 import * as user from './user'
-import * as userOrganization from './routes/userOrganization'
+import * as userOrganization from './userOrganization'
 import * as wallet from './routes/wallet'
 import * as testMode from './testMode'
 
@@ -67,20 +67,20 @@ export const MODULES: readonly ServerModule[] = [
   organization,
   user,
   inRoutes(login),
-  inRoutes(account),
-  inRoutes(profile),
+  account,
+  profile,
   inRoutes(certification),
   { testRoutes: certification.testRoutes },
   inRoutes(join_),
-  inRoutes(userOrganization),
-  inRoutes(lawyerInfo),
+  userOrganization,
+  lawyerInfo,
   inRoutes(reference),
-  inRoutes(messages),
+  messages,
   // Workbench
   inRoutes(attendance),
   inRoutes(documentUpload),
-  inRoutes(dailyReport),
-  inRoutes(monthReport),
+  dailyReport,
+  monthReport,
   // Case orders
   inRoutes(order),
   { testRoutes: order.testRoutes },

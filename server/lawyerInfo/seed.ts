@@ -1,15 +1,8 @@
-// A lawyer's public profile for the details screen, with the latest evaluation.
-import type { LawyerInformationQuery } from '../../src/apis/lawyer'
-import type { RegisterRoutes } from '../types'
-import { db, findUser, registerSeed } from '../db'
-import { fail, fields, ok } from '../lib/envelope'
-
-interface Testimonial {
-  clientName: string
-  caseType: string
-  testimonials: string
-  createdTime: string
-}
+// Evaluations of three lawyers in four (one to three each), a newly admitted lawyer and one
+// without a profile.
+import type { Testimonial } from '../../src/apis/lawyer'
+import { allUsers } from '../user/model'
+import { setEvaluations } from './model'
 
 const CASE_TYPES = ['婚姻家事', '合同纠纷', '劳动争议', '债权债务', '刑事辩护', '知识产权', '公司股权', '房产纠纷']
 const CLIENTS = [
@@ -33,11 +26,9 @@ const TEXTS = [
   '案件比较复杂，律师多次到法院沟通，最终争取到了满意的结果。',
 ]
 
-let evaluations = new Map<number, Testimonial[]>()
-
-registerSeed(() => {
-  evaluations = new Map()
-  const lawyers = db.users.filter((u) => u.userRole === 1)
+export function seed() {
+  const evaluations = new Map<number, Testimonial[]>()
+  const lawyers = allUsers().filter((u) => u.userRole === 1)
   lawyers.forEach((u, i) => {
     // Every fourth lawyer has not been evaluated yet.
     if (u.userId % 4 === 0) return
@@ -59,24 +50,5 @@ registerSeed(() => {
   const tail = lawyers.slice(-2)
   if (tail[0]) tail[0].years = 0
   if (tail[1]) Object.assign(tail[1], { city: '', personalProfile: '', caseIntroduction: '' })
-})
-
-const register: RegisterRoutes = (api) => {
-  api.get('/order/checkLawyerInformation', async (c) => {
-    const f = await fields<LawyerInformationQuery>(c)
-    const u = findUser(f.userId)
-    if (!u || ![1, 2].includes(u.userRole)) return fail(c, '律师信息不存在')
-    const latest = [...(evaluations.get(u.userId) ?? [])].sort((a, b) => b.createdTime.localeCompare(a.createdTime))[0]
-    return ok(c, {
-      userId: u.userId,
-      userImg: u.userImg,
-      userName: u.userName,
-      personalProfile: u.personalProfile,
-      affiliatedLawFirm: u.affiliatedLawFirm,
-      years: u.years,
-      caseIntroduction: u.caseIntroduction,
-      ...(latest ? { testimonials: latest } : {}),
-    })
-  })
+  setEvaluations(evaluations)
 }
-export default register

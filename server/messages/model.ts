@@ -1,9 +1,7 @@
-// The signed-in user's messages, newest first.
-import type { RegisterRoutes } from '../types'
-import type { MessagePageBody } from '../../src/apis/messages'
-import { withUser } from '../lib/auth'
+// The notices every signed-in user reads, newest first; the first greets the user by name.
+import type { Message } from '../../src/apis/messages'
 import { addToWallTime } from '../lib/clock'
-import { fields, ok, paginate } from '../lib/envelope'
+import type { User } from '../user/model'
 
 const NOTICES = [
   '【系统通知】您好，欢迎使用Vemra智慧律所！完善个人信息并完成身份认证后，即可在接单池中承接案件。',
@@ -23,18 +21,11 @@ const NOTICES = [
 
 const createdTime = (i: number) => addToWallTime('2026-12-22 10:30:00', -i * (26 * 3600 + 17 * 60) * 1000)
 
-const register: RegisterRoutes = (api) => {
-  api.post(
-    '/messages/list',
-    withUser(async (c, u) => {
-      const f = await fields<MessagePageBody>(c)
-      const list = NOTICES.map((text, i) => ({
-        id: u.userId * 100 + i + 1,
-        messageContent: i === 0 && u.userName ? text.replace('您好', `${u.userName}，您好`) : text,
-        createdTime: createdTime(i),
-      }))
-      return ok(c, paginate(list, f.page, f.limit))
-    }),
-  )
+/** The user's messages, newest first. */
+export function messagesOf(u: User): Message[] {
+  return NOTICES.map((text, i) => ({
+    id: u.userId * 100 + i + 1,
+    messageContent: i === 0 && u.userName ? text.replace('您好', `${u.userName}，您好`) : text,
+    createdTime: createdTime(i),
+  }))
 }
-export default register

@@ -12,12 +12,12 @@ import { avatarSvg, buildingSvg } from './lib/svg'
 import { REVALIDATE, sendFile, serveFiles } from './lib/static'
 import * as account from './account'
 import * as agreement from './routes/agreement'
-import * as attendance from './routes/attendance'
-import * as certification from './routes/certification'
+import * as attendance from './attendance'
+import * as certification from './certification'
 import * as dailyReport from './dailyReport'
 import * as documentUpload from './routes/documentUpload'
 import * as fasc from './routes/fasc'
-import * as join_ from './routes/join'
+import * as join_ from './join'
 import * as lawyerInfo from './lawyerInfo'
 import * as library from './routes/library'
 import * as login from './routes/login'
@@ -69,15 +69,14 @@ export const MODULES: readonly ServerModule[] = [
   inRoutes(login),
   account,
   profile,
-  inRoutes(certification),
-  { testRoutes: certification.testRoutes },
-  inRoutes(join_),
+  certification,
+  join_,
   userOrganization,
   lawyerInfo,
   inRoutes(reference),
   messages,
   // Workbench
-  inRoutes(attendance),
+  attendance,
   inRoutes(documentUpload),
   dailyReport,
   monthReport,

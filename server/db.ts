@@ -11,7 +11,6 @@ import { allUsers, removeUser, type User } from './user/model'
 export { registerSeed, reset } from './lib/seeds'
 export { avatarFor, createUser, findUser, findUserByPhone, personalData, type User } from './user/model'
 export type { Organisation } from './organization/model'
-export { SEED_PASSWORD } from './user/seed'
 
 registerSeed(seedOrganisations)
 registerSeed(seedUsers)

@@ -4,7 +4,7 @@ import { createUser, findUserByPhone } from '../user/model'
 import { seedPasswordHash } from '../user/seed'
 
 /** Seed members of firm 100 besides 王建国; the README lists them. */
-export const COLLEAGUES = [
+const COLLEAGUES = [
   { phone: '13800000031', userName: '刘婉婷', userRole: 1, post: '执业律师' },
   { phone: '13800000032', userName: '黄志强', userRole: 1, post: '合伙人律师' },
   { phone: '13800000033', userName: '吴雨桐', userRole: 5, post: '律师助理' },

@@ -21,14 +21,14 @@ import * as join_ from './join'
 import * as lawyerInfo from './lawyerInfo'
 import * as library from './routes/library'
 import * as login from './routes/login'
-import * as material from './routes/material'
+import * as material from './material'
 import * as messages from './messages'
 import * as monthReport from './monthReport'
 import * as order from './routes/order'
 import * as organization from './organization'
 import * as place from './routes/place'
 import * as profile from './profile'
-import * as reference from './routes/reference'
+import * as reference from './reference'
 import * as serveGoods from './routes/serveGoods'
 import * as serveOrder from './routes/serveOrder'
 import * as upload from './routes/upload'
@@ -73,7 +73,7 @@ export const MODULES: readonly ServerModule[] = [
   join_,
   userOrganization,
   lawyerInfo,
-  inRoutes(reference),
+  reference,
   messages,
   // Workbench
   attendance,
@@ -84,7 +84,7 @@ export const MODULES: readonly ServerModule[] = [
   inRoutes(order),
   { testRoutes: order.testRoutes },
   // Content
-  inRoutes(material),
+  material,
   inRoutes(agreement),
   inRoutes(library),
   // Services, coins and contracts

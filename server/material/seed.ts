@@ -1,20 +1,8 @@
-// Training articles, in four categories (materialType 0 to 3).
-import type { RegisterRoutes } from '../types'
-import type { MaterialPageBody, MaterialQuery } from '../../src/apis/material'
-import { registerSeed } from '../db'
+// Training articles of the four categories: industry news (enough to page through three
+// pages), new rules, compliance and practice, one a day or two back from 21 December.
 import { assetPath } from '../lib/assets'
 import { addDays } from '../lib/clock'
-import { fail, fields, ok, paginate } from '../lib/envelope'
-
-interface Article {
-  id: number
-  materialType: number
-  title: string
-  author: string
-  uploadTime: string
-  img: string
-  content: string
-}
+import { setArticles, type Article } from './model'
 
 const TITLES: string[][] = [
   [
@@ -86,10 +74,8 @@ function paragraphs(title: string, type: number, i: number): string {
   ].join('')
 }
 
-let articles: Article[] = []
-
-registerSeed(() => {
-  articles = []
+export function seed() {
+  const articles: Article[] = []
   let id = 1
   TITLES.forEach((titles, type) => {
     // The industry category has enough issues to page through three pages.
@@ -113,29 +99,5 @@ registerSeed(() => {
       })
     })
   })
-})
-
-const register: RegisterRoutes = (api) => {
-  api.post('/material/getMaterialCategories', async (c) => {
-    const f = await fields<MaterialPageBody>(c)
-    const type = Number(f.materialType)
-    if (!Number.isInteger(type) || type < 0 || type > 3) return fail(c, '素材分类不存在')
-    const list = articles
-      .filter((a) => a.materialType === type)
-      .sort((a, b) => b.uploadTime.localeCompare(a.uploadTime))
-      .map(({ id, title, author, uploadTime, img }) => ({ id, title, author, uploadTime, img }))
-    return ok(c, paginate(list, f.page, f.limit))
-  })
-
-  api.get('/material/get', async (c) => {
-    const f = await fields<MaterialQuery>(c)
-    const a = articles.find((x) => String(x.id) === String(f.id))
-    if (!a) return fail(c, '文章不存在或已下架')
-    const { img, title, uploadTime } = a
-    // Images inside the HTML get the asset host's full address, as the other addresses do.
-    const origin = new URL(c.req.url).origin
-    const content = a.content.replace(/src="\/cdn\//g, `src="${origin}/cdn/`)
-    return ok(c, { id: a.id, img, title, uploadTime, content })
-  })
+  setArticles(articles)
 }
-export default register

@@ -24,7 +24,7 @@ import * as login from './routes/login'
 import * as material from './material'
 import * as messages from './messages'
 import * as monthReport from './monthReport'
-import * as order from './routes/order'
+import * as orders from './orders'
 import * as organization from './organization'
 import * as place from './routes/place'
 import * as profile from './profile'
@@ -81,8 +81,7 @@ export const MODULES: readonly ServerModule[] = [
   dailyReport,
   monthReport,
   // Case orders
-  inRoutes(order),
-  { testRoutes: order.testRoutes },
+  orders,
   // Content
   material,
   inRoutes(agreement),

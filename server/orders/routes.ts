@@ -1,7 +1,7 @@
 // Case orders: the pool, the lawyer's own list, publishing and every order action.
 import type { Context } from 'hono'
 import type { RegisterRoutes } from '../types'
-import type { User } from '../db'
+import type { User } from '../user/model'
 import type {
   EditOrderBody,
   MyOrderQuery,
@@ -9,7 +9,10 @@ import type {
   PoolQuery,
   RefuseLawyerBody,
   SubmitOrderBody,
+  SubmittedOrder,
 } from '../../src/apis/order'
+import type { CaseOrder } from '../../src/apis/caseOrder'
+import type { ListPage } from '../../src/apis/http'
 import { withUser } from '../lib/auth'
 import { fail, fields, ok, paginate, type Wire, done } from '../lib/envelope'
 import {
@@ -29,8 +32,7 @@ import {
   toContract,
   type Order,
   type Outcome,
-} from '../orders/model'
-import { seedOpenOrders } from '../orders/seed'
+} from './model'
 
 type Action<B extends OrderNumBody> = (o: Order, u: User, f: Wire<B>) => Outcome
 
@@ -44,13 +46,13 @@ const onOrder = <B extends OrderNumBody = OrderNumBody>(action: Action<B>, msg =
     return r.ok ? done(c, msg) : fail(c, r.msg)
   })
 
-const register: RegisterRoutes = (api) => {
+export const routes: RegisterRoutes = (api) => {
   api.post(
     '/order/receivingOrdersList',
     withUser(async (c, u) => {
       const f = await fields<PoolQuery>(c)
       const page = paginate(pool(u, f), f.page, f.limit)
-      return ok(c, { ...page, records: page.records.map((o) => present(o)) })
+      return ok<ListPage<CaseOrder>>(c, { ...page, records: page.records.map((o) => present(o)) })
     }),
   )
 
@@ -59,7 +61,7 @@ const register: RegisterRoutes = (api) => {
     withUser(async (c, u) => {
       const f = await fields<MyOrderQuery>(c)
       const page = paginate(mine(u, f), f.page, f.limit)
-      return ok(c, { ...page, records: page.records.map((o) => present(o, u)) })
+      return ok<ListPage<CaseOrder>>(c, { ...page, records: page.records.map((o) => present(o, u)) })
     }),
   )
 
@@ -68,7 +70,7 @@ const register: RegisterRoutes = (api) => {
     withUser(async (c) => {
       const f = await fields<OrderNumBody>(c)
       const o = findOrder(f.orderNum)
-      return o ? ok(c, present(o)) : fail(c, '订单不存在')
+      return o ? ok<CaseOrder>(c, present(o)) : fail(c, '订单不存在')
     }),
   )
 
@@ -76,7 +78,7 @@ const register: RegisterRoutes = (api) => {
     '/order/submitOrder',
     withUser(async (c, u) => {
       const r = publish(u, await fields<SubmitOrderBody>(c))
-      return r.ok ? ok(c, { orderNum: r.order.orderNum }, '发布成功') : fail(c, r.msg)
+      return r.ok ? ok<SubmittedOrder>(c, { orderNum: r.order.orderNum }, '发布成功') : fail(c, r.msg)
     }),
   )
 
@@ -116,14 +118,4 @@ const register: RegisterRoutes = (api) => {
     '/order/attorney/refuse',
     onOrder((o, u) => quit(o, u), '已退出协作'),
   )
-}
-export default register
-
-export const testRoutes: RegisterRoutes = (api) => {
-  // Many more open orders in one city (long-list checks, the list benchmark).
-  api.post('/__test/orders', async (c) => {
-    const { city, count } = (await c.req.json().catch(() => ({}))) as { city?: unknown; count?: unknown }
-    const added = seedOpenOrders(String(city ?? ''), Number(count) || 0)
-    return added ? ok(c, { added }) : fail(c, '无法添加订单')
-  })
 }

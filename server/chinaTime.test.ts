@@ -1,12 +1,12 @@
 // The stand-in keeps China time on a machine in another zone: punches, report
 // days, payment records and order times follow Asia/Shanghai.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AttendanceState } from '../../src/apis/attendance'
-import type { ListPage } from '../../src/apis/http'
-import type { PayRecord } from '../../src/apis/wallet'
-import type { CaseOrder } from '../../src/apis/caseOrder'
-import type { DailyReportEntry, DailyReportRecord, RecipientGroup } from '../../src/apis/workbenchTypes'
-import { testServer, type TestServer } from '../testing'
+import type { AttendanceState } from '../src/apis/attendance'
+import type { ListPage } from '../src/apis/http'
+import type { PayRecord } from '../src/apis/wallet'
+import type { CaseOrder } from '../src/apis/caseOrder'
+import type { DailyReportEntry, DailyReportRecord, RecipientGroup } from '../src/apis/workbenchTypes'
+import { testServer, type TestServer } from './testing'
 
 const MEMBER = '13800000003' // 王建国, organisation 100, rule 09:00 to 18:00
 const office = { clockInLongitude: 113.3263, clockInLatitude: 23.1199, organizationId: 100 }

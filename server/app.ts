@@ -58,43 +58,42 @@ const inRoutes = (m: { default?: ServerModule['routes']; registerAssets?: Server
 })
 
 /**
- * Every module of the stand-in, the index of its endpoints. Seeds run in this order (the users and
- * organisations are seeded before any of these): the colleagues after the WeChat accounts, the reports
- * after the document store they keep their attachments in.
+ * Every module of the stand-in: the index of its endpoints (under /api unless marked). Seeds run in
+ * this order, so each finds what it reads: the accounts before everything, the colleagues after
+ * the WeChat accounts, the reports after the document store that keeps their attachments.
  */
 export const MODULES: readonly ServerModule[] = [
-  // People and their organisations
-  organization,
-  user,
-  inRoutes(login),
-  account,
-  profile,
+  // ---- the contract ----
+  organization, // /organization/list, /organization/details
+  user, // /user/getPersonalData, /user/lawyerList
+  inRoutes(login), // /login/*; also the simulated WeChat app (/sim/wechat/*) and the puzzle images
+  account, // /login/bindingWX, /signOut
+  profile, // /user/editPersonalData
+  // /user/authentication, /user/lawyerPersonalData, /user/practiceLawyerPersonalData, /user/authentication/legal;
+  // test mode: /__test/certification/approve
   certification,
-  join_,
-  userOrganization,
-  lawyerInfo,
-  reference,
-  messages,
-  // Workbench
-  attendance,
-  inRoutes(documentUpload),
-  dailyReport,
-  monthReport,
-  // Case orders
-  orders,
-  // Content
-  material,
-  inRoutes(agreement),
-  inRoutes(library),
-  // Services, coins and contracts
-  inRoutes(serveGoods),
-  inRoutes(serveOrder),
-  inRoutes(wallet),
-  inRoutes(fasc),
-  inRoutes(upload),
-  inRoutes(place),
-  // Back to the seed, the clock and tokens, for the tests
-  testMode,
+  join_, // /join/firm, /join/user, /join/lawyer/application
+  userOrganization, // /user/userOrganizationInfo
+  lawyerInfo, // /order/checkLawyerInformation
+  reference, // /reference/list, /reference/add, /reference/link, /generate/v3; the /invite/:code page
+  messages, // /messages/list
+  attendance, // /checkOnWorkAttendance/clockInRangeDetermine, /clockIn, /setClockInRule
+  inRoutes(documentUpload), // /Upload; the stored documents under /cdn/static/documents
+  dailyReport, // /dailyReport/*
+  monthReport, // /monthReport/*
+  orders, // /order/* (the pool, details, publishing, every action), /my/release; test mode: /__test/orders
+  material, // /material/getMaterialCategories, /material/get
+  inRoutes(agreement), // /material/privacy, /material/user/agreement
+  inRoutes(library), // the documents under /cdn/library
+  inRoutes(serveGoods), // /serveGoods/*
+  inRoutes(serveOrder), // /serveOrder/*
+  inRoutes(wallet), // /appPayment/refresh/wallet, /aliPay/*, /my/pay/info; also the simulated Alipay (/sim/alipay/*)
+  inRoutes(fasc), // /fasc/*, /UploadFascPdf; the e-signature service's pages under /esign
+  inRoutes(upload), // /headImgUpload, /userUpload; the uploads under /cdn/static/uploads
+  // ---- simulated outside services ----
+  inRoutes(place), // /map/placeSearch
+  // ---- test mode only ----
+  testMode, // /__test/reset, /__test/now, /__test/token, /__test/expire, /__test/users
 ]
 for (const m of MODULES) if (m.seed) registerSeed(m.seed)
 

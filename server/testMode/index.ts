@@ -1,1 +1,1 @@
-export { testRoutes } from './routes'
+export { testRoutes } from './testRoutes'

@@ -91,6 +91,20 @@ describe('stand-in backend basics', () => {
     )
   })
 
+  it('mounts every module of the list once: the contract, the simulated outside services and, in test mode only, the test routes', () => {
+    const endpoints = (a: typeof app) =>
+      a.routes.filter((r) => r.method !== 'ALL' && r.path.startsWith('/api/')).map((r) => `${r.method} ${r.path}`)
+    const all = endpoints(app)
+    expect(new Set(all).size).toBe(all.length)
+    const outside = (e: string) => /^\w+ \/api\/(sim\/|map\/placeSearch$)/.test(e)
+    const testOnly = (e: string) => e.includes(' /api/__test/')
+    expect(all.filter((e) => !outside(e) && !testOnly(e))).toHaveLength(91)
+    expect(all.filter(outside)).toHaveLength(6)
+    expect(all.filter(testOnly)).toHaveLength(8)
+    expect(endpoints(prod).filter(testOnly)).toEqual([])
+    expect(endpoints(prod)).toHaveLength(97)
+  })
+
   it('pages the directories with records and pages', async () => {
     const r = (await (await app.request('/api/user/lawyerList?page=2&limit=10&userName=')).json()) as Answer<
       ListPage<LawyerRecord>

@@ -2,33 +2,42 @@
 // when asked, the built client at /.
 import { Hono, type Context } from 'hono'
 import { cors } from 'hono/cors'
-import { readdirSync, existsSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
-import type { RegisterRoutes, ServerContext } from './types'
-import { db, findUser, findUserByPhone, reset } from './db'
-import { expireToken, issueToken } from './lib/auth'
-import { dateTimeText, nowMs, parseInstant, setNow, timeZone } from './lib/clock'
+import { fileURLToPath } from 'node:url'
+import type { ServerContext, ServerModule } from './types'
+import { findUser } from './user/model'
+import { registerSeed } from './lib/seeds'
 import { avatarSvg, buildingSvg } from './lib/svg'
 import { REVALIDATE, sendFile, serveFiles } from './lib/static'
+import * as account from './account'
+import * as agreement from './routes/agreement'
+import * as attendance from './attendance'
+import * as certification from './certification'
+import * as dailyReport from './dailyReport'
+import * as documentUpload from './routes/documentUpload'
+import * as fasc from './routes/fasc'
+import * as join_ from './join'
+import * as lawyerInfo from './lawyerInfo'
+import * as library from './routes/library'
+import * as login from './routes/login'
+import * as material from './material'
+import * as messages from './messages'
+import * as monthReport from './monthReport'
+import * as orders from './orders'
+import * as organization from './organization'
+import * as place from './routes/place'
+import * as profile from './profile'
+import * as reference from './reference'
+import * as serveGoods from './routes/serveGoods'
+import * as serveOrder from './routes/serveOrder'
+import * as upload from './routes/upload'
+import * as user from './user'
+import * as userOrganization from './userOrganization'
+import * as wallet from './routes/wallet'
+import * as testMode from './testMode'
 
 const here = dirname(fileURLToPath(import.meta.url))
-
-const CLOCK_FIELDS = 'now: epoch milliseconds, an ISO time or a wall time "2026-12-25 07:42"; frozen: true or absent'
-
-/** Sets the clock from a test's `{ now, frozen }` (it runs on from `now` unless frozen); false when unreadable. */
-async function moveClock(c: Context): Promise<boolean> {
-  const body = (await c.req.json().catch(() => ({}))) as { now?: unknown; frozen?: unknown }
-  if (body.now === undefined || body.now === null || body.now === '') {
-    setNow(undefined)
-    return true
-  }
-  const at = parseInstant(body.now)
-  if (Number.isNaN(at)) return false
-  setNow(at, { frozen: body.frozen === true })
-  return true
-}
-const clockState = () => ({ now: new Date(nowMs()).toISOString(), timeZone: timeZone(), wallTime: dateTimeText() })
 
 /** Makes "/cdn/..." addresses in JSON answers absolute, as a real asset host's would be. */
 function absolutise(value: unknown, origin: string): unknown {
@@ -41,6 +50,52 @@ function absolutise(value: unknown, origin: string): unknown {
   }
   return value
 }
+
+/** A module still in server/routes: its `default` routes and `registerAssets`. */
+const inRoutes = (m: { default?: ServerModule['routes']; registerAssets?: ServerModule['assets'] }): ServerModule => ({
+  routes: m.default,
+  assets: m.registerAssets,
+})
+
+/**
+ * Every module of the stand-in: the index of its endpoints (under /api unless marked). Seeds run in
+ * this order, so each finds what it reads: the accounts before everything, the colleagues after
+ * the WeChat accounts, the reports after the document store that keeps their attachments.
+ */
+export const MODULES: readonly ServerModule[] = [
+  // ---- the contract ----
+  organization, // /organization/list, /organization/details
+  user, // /user/getPersonalData, /user/lawyerList
+  inRoutes(login), // /login/*; also the simulated WeChat app (/sim/wechat/*) and the puzzle images
+  account, // /login/bindingWX, /signOut
+  profile, // /user/editPersonalData
+  // /user/authentication, /user/lawyerPersonalData, /user/practiceLawyerPersonalData, /user/authentication/legal;
+  // test mode: /__test/certification/approve
+  certification,
+  join_, // /join/firm, /join/user, /join/lawyer/application
+  userOrganization, // /user/userOrganizationInfo
+  lawyerInfo, // /order/checkLawyerInformation
+  reference, // /reference/list, /reference/add, /reference/link, /generate/v3; the /invite/:code page
+  messages, // /messages/list
+  attendance, // /checkOnWorkAttendance/clockInRangeDetermine, /clockIn, /setClockInRule
+  inRoutes(documentUpload), // /Upload; the stored documents under /cdn/static/documents
+  dailyReport, // /dailyReport/*
+  monthReport, // /monthReport/*
+  orders, // /order/* (the pool, details, publishing, every action), /my/release; test mode: /__test/orders
+  material, // /material/getMaterialCategories, /material/get
+  inRoutes(agreement), // /material/privacy, /material/user/agreement
+  inRoutes(library), // the documents under /cdn/library
+  inRoutes(serveGoods), // /serveGoods/*
+  inRoutes(serveOrder), // /serveOrder/*
+  inRoutes(wallet), // /appPayment/refresh/wallet, /aliPay/*, /my/pay/info; also the simulated Alipay (/sim/alipay/*)
+  inRoutes(fasc), // /fasc/*, /UploadFascPdf; the e-signature service's pages under /esign
+  inRoutes(upload), // /headImgUpload, /userUpload; the uploads under /cdn/static/uploads
+  // ---- simulated outside services ----
+  inRoutes(place), // /map/placeSearch
+  // ---- test mode only ----
+  testMode, // /__test/reset, /__test/now, /__test/token, /__test/expire, /__test/users
+]
+for (const m of MODULES) if (m.seed) registerSeed(m.seed)
 
 export interface AppOptions extends ServerContext {
   /** Folder of the built client to serve at "/", if any. */
@@ -74,48 +129,9 @@ export async function createServerApp(opts: AppOptions): Promise<Hono> {
     c.res = new Response(JSON.stringify(absolutise(body, origin)), { status: c.res.status, headers: c.res.headers })
   })
 
-  const routesDir = join(here, 'routes')
-  const assetRoutes: RegisterRoutes[] = []
-  for (const file of readdirSync(routesDir).sort()) {
-    if (!/\.ts$/.test(file) || file.endsWith('.test.ts')) continue
-    const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as {
-      default?: RegisterRoutes
-      registerAssets?: RegisterRoutes
-    }
-    mod.default?.(api, opts)
-    if (mod.registerAssets) assetRoutes.push(mod.registerAssets)
-  }
-
-  if (opts.testMode) {
-    // Back to the seed, on the real clock or, given `now`, as of that moment.
-    api.post('/__test/reset', async (c) => {
-      if (!(await moveClock(c))) return c.json({ code: 500, msg: CLOCK_FIELDS })
-      reset()
-      return c.json({ code: 200, msg: 'reset', data: clockState() })
-    })
-    // Moves the server's clock; without `now` the real time is back.
-    api.post('/__test/now', async (c) => {
-      if (!(await moveClock(c))) return c.json({ code: 500, msg: CLOCK_FIELDS })
-      return c.json({ code: 200, data: clockState() })
-    })
-    // A token for a seed or new account, so journeys can start signed in.
-    api.post('/__test/token', async (c) => {
-      const { phone, userId } = (await c.req.json().catch(() => ({}))) as { phone?: string; userId?: number }
-      const u = phone ? findUserByPhone(phone) : findUser(userId)
-      if (!u) return c.json({ code: 500, msg: 'no such user' })
-      return c.json({ code: 200, data: { token: issueToken(u.userId), userId: u.userId } })
-    })
-    api.post('/__test/expire', async (c) => {
-      const { token } = (await c.req.json().catch(() => ({}))) as { token?: string }
-      if (token) expireToken(token)
-      return c.json({ code: 200 })
-    })
-    api.get('/__test/users', (c) =>
-      c.json({
-        code: 200,
-        data: db.users.map((u) => ({ userId: u.userId, phone: u.phone, userName: u.userName, balance: u.balance })),
-      }),
-    )
+  for (const m of MODULES) {
+    m.routes?.(api, opts)
+    if (opts.testMode) m.testRoutes?.(api, opts)
   }
 
   // Answers of the API are never kept by a browser or a proxy.
@@ -128,7 +144,7 @@ export async function createServerApp(opts: AppOptions): Promise<Hono> {
   app.all('/api/*', (c) => c.json({ code: 404, msg: `接口不存在：${c.req.path}` }))
 
   // Asset host. Route modules may answer asset paths first (e.g. document previews).
-  for (const reg of assetRoutes) reg(app, opts)
+  for (const m of MODULES) m.assets?.(app, opts)
   const svg = (c: Context, body: string) =>
     c.body(body, 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'max-age=3600' })
   app.get('/cdn/static/avatar/:file', (c) => {

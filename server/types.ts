@@ -6,9 +6,19 @@ export interface ServerContext {
   dataDir: string
 }
 
+/** Adds routes to an app: the API app (mounted at /api) or, for assets, the root app. */
+export type RegisterRoutes = (app: Hono, ctx: ServerContext) => void
+
 /**
- * Each file in server/routes exports a default `register` of this shape, called with the
- * API app (mounted at /api). It may also export `registerAssets`, called with the root app
- * before the asset host's static files (paths under /cdn/...).
+ * One resource of the stand-in, as its folder's `index.ts` exports it; `server/app.ts` lists them.
  */
-export type RegisterRoutes = (api: Hono, ctx: ServerContext) => void
+export interface ServerModule {
+  /** Endpoints of the contract (or of a simulated outside service), under /api. */
+  routes?: RegisterRoutes
+  /** Pages and files on the root app, answered before the asset host's own files (paths under /cdn/...). */
+  assets?: RegisterRoutes
+  /** Endpoints under /api/__test for the end-to-end tests and benchmarks, mounted only in test mode. */
+  testRoutes?: RegisterRoutes
+  /** Puts the module's state back to its seed; run at start and by every reset, in the order of the list. */
+  seed?: () => void
+}

@@ -1,6 +1,7 @@
 import type { Context } from 'hono'
 import { randomBytes } from 'node:crypto'
-import { findUser, registerSeed, type User } from '../db'
+import { findUser, type User } from '../user/model'
+import { registerSeed } from './seeds'
 import { nowMs } from './clock'
 
 interface Session {

@@ -1,45 +1,64 @@
 // Case orders of the stand-in backend: the records, the state machine and the
 // list queries. Every rule answers either the changed order or a Chinese
 // message for the caller.
-import { findUser, now, type User } from '../db'
 import type { Wire } from '../lib/envelope'
+import { dateTimeText } from '../lib/clock'
+import { findUser, type User } from '../user/model'
+import type { CaseOrder } from '../../src/apis/caseOrder'
 import type { EditOrderBody, MyOrderQuery, PoolQuery, SubmitOrderBody } from '../../src/apis/order'
 
-export interface AcceptedLawyer {
+/** A lawyer who took a place; the client's record adds the name and picture. */
+export interface TakenPlace {
   userId: number
   lawyerComplete: 0 | 1
 }
 
-export interface Order {
+/** The fields the stored order shares with the client's record, as the client types them. */
+type Shown = Pick<
+  CaseOrder,
+  | 'contacts'
+  | 'phone'
+  | 'caseProvince'
+  | 'caseCity'
+  | 'caseDistrict'
+  | 'caseAddress'
+  | 'caseDetails'
+  | 'caseType'
+  | 'orderType'
+  | 'caseStates'
+  | 'createdTime'
+  | 'number'
+>
+
+/** The stored order: the client's record with exact ids and amount, and what the client never sees. */
+export interface Order extends Shown {
   orderNum: string
   clientId: number
-  contacts: string
-  phone: string
-  caseProvince: string
-  caseCity: string
-  caseDistrict: string
-  caseAddress: string
-  caseDetails: string
   casePrice: number
-  caseType: 0 | 1 | 2 | 3
-  orderType: 0 | 1
-  /** 0 open, 1 contact, 2 contract and handling, 3 completed, 4 revoked. */
-  caseStates: 0 | 1 | 2 | 3 | 4
-  createdTime: string
-  number: number
+  lawyerList: TakenPlace[]
+  customComplete: 0 | 1
   /** Lawyers the issuer named; each keeps a place, the other places are open to every lawyer. */
   offeredTo: number[]
-  lawyerList: AcceptedLawyer[]
-  customComplete: 0 | 1
   /** A party has passed the contract step. */
   contractPassed: boolean
   /** Lawyers the issuer refused; they may not accept again. */
   refused: number[]
 }
 
-export const orders = {
-  list: [] as Order[],
-  seq: 1,
+let orders: Order[] = []
+let seq = 1
+
+/** No orders, numbers from the first again (the seed starts here). */
+export function clearOrders() {
+  orders = []
+  seq = 1
+}
+
+/** Files an order under the next order number. */
+export function fileOrder(fields: Omit<Order, 'orderNum'>): Order {
+  const order = { orderNum: newOrderNum(), ...fields }
+  orders.push(order)
+  return order
 }
 
 export type Outcome = { ok: true; order: Order } | { ok: false; msg: string }
@@ -49,11 +68,11 @@ const no = (msg: string): Outcome => ({ ok: false, msg })
 
 export function findOrder(orderNum: unknown): Order | undefined {
   if (orderNum === undefined || orderNum === null || orderNum === '') return undefined
-  return orders.list.find((o) => o.orderNum === String(orderNum))
+  return orders.find((o) => o.orderNum === String(orderNum))
 }
 
-export function newOrderNum(): string {
-  return `VM${String(202612000000 + orders.seq++)}`
+function newOrderNum(): string {
+  return `VM${String(202612000000 + seq++)}`
 }
 
 const isIssuer = (o: Order, u: User) => o.clientId === u.userId
@@ -73,7 +92,7 @@ function mayTake(o: Order, u: User): boolean {
 }
 
 /** The record as the client reads it. */
-export function present(o: Order, viewer?: User) {
+export function present(o: Order, viewer?: User): CaseOrder {
   const { offeredTo: _o, refused: _r, contractPassed: _c, ...rest } = o
   const lawyerList = o.lawyerList.map((l) => {
     const u = findUser(l.userId)
@@ -131,8 +150,7 @@ export function publish(issuer: User, f: Wire<SubmitOrderBody>): Outcome {
   if (offeredTo.length > number) return no('所选律师多于协作人数，请重新选择')
 
   const [caseProvince, caseCity, caseDistrict] = region
-  const order: Order = {
-    orderNum: newOrderNum(),
+  const order = fileOrder({
     clientId: issuer.userId,
     contacts,
     phone,
@@ -145,15 +163,14 @@ export function publish(issuer: User, f: Wire<SubmitOrderBody>): Outcome {
     caseType: caseType as Order['caseType'],
     orderType: orderType as Order['orderType'],
     caseStates: 0,
-    createdTime: now(),
+    createdTime: dateTimeText(),
     number,
     offeredTo,
     lawyerList: [],
     customComplete: 0,
     contractPassed: false,
     refused: [],
-  }
-  orders.list.push(order)
+  })
   return okay(order)
 }
 
@@ -312,7 +329,7 @@ const newestFirst = (a: Order, b: Order) =>
 export function pool(viewer: User, f: Wire<PoolQuery>): Order[] {
   const city = cityKey(text(f.caseCity))
   const words = text(f.caseDetails)
-  return orders.list
+  return orders
     .filter((o) => o.caseStates === 0)
     .filter((o) => mayTake(o, viewer) || !!accepted(o, viewer) || o.clientId === viewer.userId)
     .filter((o) => !city || cityKey(o.caseCity) === city)
@@ -329,7 +346,7 @@ export function mine(viewer: User, f: Wire<MyOrderQuery>): Order[] {
     : blank(f.orderStatus)
       ? []
       : [Number(f.orderStatus)]
-  return orders.list
+  return orders
     .filter((o) => o.clientId === viewer.userId || o.lawyerList.some((l) => l.userId === viewer.userId))
     .filter((o) => !states.length || states.includes(o.caseStates))
     .filter((o) => codeMatches(o.caseType, f.caseType) && codeMatches(o.orderType, f.orderType))

@@ -1,10 +1,9 @@
 // Seed case orders: open orders in several cities (广州市 enough to page), and
 // orders in every state issued by and taken by the named seed accounts.
-import { registerSeed } from '../db'
 import { addToWallTime } from '../lib/clock'
-import { orders, newOrderNum, type Order } from './model'
+import { clearOrders, fileOrder, type Order } from './model'
 
-// Seed account ids (see server/db.ts): 1 张明远, 2 李晓雯, 3 王建国, 4 陈思涵; 8.. further lawyers.
+// Seed account ids (see server/user/seed.ts): 1 张明远, 2 李晓雯, 3 王建国, 4 陈思涵; 8.. further lawyers.
 const ZHANG = 1
 const LI = 2
 const WANG = 3
@@ -101,8 +100,7 @@ function add(s: SeedSpec) {
     OTHER_CONTACTS[i % OTHER_CONTACTS.length],
     `1370000${String(3000 + i)}`,
   ]
-  orders.list.push({
-    orderNum: newOrderNum(),
+  fileOrder({
     clientId: s.clientId,
     contacts,
     phone,
@@ -126,8 +124,7 @@ function add(s: SeedSpec) {
 }
 
 export function seedOrders() {
-  orders.list = []
-  orders.seq = 1
+  clearOrders()
   step = 0
   perType.fill(0)
 
@@ -258,5 +255,3 @@ export function seedOpenOrders(city: string, count: number): number {
   }
   return n
 }
-
-registerSeed(seedOrders)

@@ -19,7 +19,16 @@ export interface AttendanceState {
   goOffWorkTime?: string
   /** Today's off-duty time, ms since the epoch. */
   goOffWorkTime_num?: number
+  /** The rule's place and range in metres; the screen does not show them. */
+  clockInLocation?: string
+  clockInRange?: number
   content?: PunchEntry[]
+}
+
+/** The data of the punch answer. */
+export interface PunchAnswer {
+  msg: string
+  clockInState: ClockInState
 }
 
 export interface RangeBody {

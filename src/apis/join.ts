@@ -39,6 +39,9 @@ export async function getJoinableFirms(query: { page: number; limit: number; use
 /** The firm kept as the choice (it survives restarts, so it is read as any stored value). */
 export const firmChoiceOf = (stored: unknown): Partial<OrganisationRecord> => normaliseFirm(stored) ?? {}
 
+/** The data of a joining answer: a message for the user. */
+export type JoinAnswer = string
+
 /** A joining answer: the backend's message text; an answer that is no text shows the plain success text. */
 const messageOf = (data: unknown) => textOf(data).trim() || '提交成功'
 

@@ -9,6 +9,7 @@ export interface Testimonial {
 }
 
 export interface LawyerProfile {
+  userId?: string | number
   userImg: string
   userName: string
   personalProfile: string

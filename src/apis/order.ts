@@ -107,5 +107,10 @@ export const refuseLawyer = (orderNum: OrderNum, userId: UserId) =>
 /** An accepted lawyer quits the order. */
 export const quitOrder = (orderNum: OrderNum) => post('/order/attorney/refuse', { orderNum })
 
+/** The data of the publishing answer: the new order's number. */
+export interface SubmittedOrder {
+  orderNum: OrderNum
+}
+
 /** Publishes an order; silent, the form shows its own failure popup. */
 export const submitOrder = (body: SubmitOrderBody) => post('/order/submitOrder', { ...body }, 'false')

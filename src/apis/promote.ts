@@ -8,6 +8,12 @@ export type ReferenceListRequest = { page: number; limit: number }
 
 export type ReferenceAddRequest = { recommendedName: string; phone: string; address: string }
 
+/** The user's referral code and the link its QR code carries (POST /reference/link). */
+export interface ReferralLink {
+  code: string
+  link: string
+}
+
 /** A user who signed up through the user's recommendation. */
 export interface InvitedUser {
   userImg: string

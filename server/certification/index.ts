@@ -1,0 +1,3 @@
+export { routes } from './routes'
+export { testRoutes } from './testRoutes'
+export { clearApplications as seed } from './model'

@@ -1,0 +1,2 @@
+export { routes } from './routes'
+export { clearJoinApplications as seed } from './model'

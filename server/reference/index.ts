@@ -1,0 +1,3 @@
+export { routes } from './routes'
+export { assets } from './assets'
+export { seed } from './seed'

@@ -1,0 +1,1 @@
+export { testRoutes } from './testRoutes'

@@ -184,8 +184,13 @@ export interface PuzzleImage {
 
 export const getPuzzleImage = () => httpRequest<PuzzleImage>({ method: 'POST', url: '/login/verificationImage' })
 
+/** The wallet balance of the shared wallet call. */
+export interface WalletBalance {
+  balance: number | string
+}
+
 export const refreshWallet = () =>
-  httpRequest<{ balance: number | string }>({ method: 'POST', url: '/appPayment/refresh/wallet' })
+  httpRequest<WalletBalance>({ method: 'POST', url: '/appPayment/refresh/wallet' })
 
 export const queryFascUser = () =>
   httpRequest<FascOverview | null>({ method: 'POST', url: '/fasc/queryFascUser', istoast: 'false' })

@@ -17,3 +17,6 @@ export interface SimAlipayOrder {
 
 /** The simulated Alipay authorisation sheet asks for an auth code for this app. */
 export type SimAlipayAuthorizeBody = { appId: string; scheme: string }
+
+/** The one-time code of the simulated Alipay authorisation. */
+export type SimAlipayAuthCode = { auth_code: string }

@@ -30,3 +30,7 @@ export const onePagePdf = (line: string): Buffer => textPdf([line], 18)
 
 /** A few lines of ASCII text on one page: the seeded attachments. */
 export const samplePdf = (lines: string[]): Buffer => textPdf(lines)
+
+/** A contract of the seed: a one-page PDF with an ASCII title line made from `title`. */
+export const minimalPdf = (title: string): Buffer =>
+  onePagePdf(`Vemra e-contract: ${Buffer.from(title).toString('hex').slice(0, 24)}`)

@@ -189,8 +189,7 @@ export interface WalletBalance {
   balance: number | string
 }
 
-export const refreshWallet = () =>
-  httpRequest<WalletBalance>({ method: 'POST', url: '/appPayment/refresh/wallet' })
+export const refreshWallet = () => httpRequest<WalletBalance>({ method: 'POST', url: '/appPayment/refresh/wallet' })
 
 export const queryFascUser = () =>
   httpRequest<FascOverview | null>({ method: 'POST', url: '/fasc/queryFascUser', istoast: 'false' })

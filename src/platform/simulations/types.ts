@@ -4,6 +4,9 @@
 /** The simulated WeChat app asks for a one-time code for this account. */
 export type SimWechatAuthorizeBody = { openId: string }
 
+/** The one-time code of the simulated WeChat authorisation. */
+export type SimWechatCode = { code: string }
+
 /** The simulated Alipay reads or pays the backend's order string. */
 export type SimAlipayOrderBody = { orderString: string }
 

@@ -31,16 +31,18 @@ function signatureExtension(b: Uint8Array): string | null {
 /** Only names this module gives out are served: an image kind, never markup. */
 export const STORED_NAME = /^\/cdn\/static\/uploads\/(img|cert)-[0-9a-f]{16}\.(png|jpg|gif|webp)$/
 
-let dir = ''
-
-/** The folder the images are kept in, made when the server starts. */
-export function useImageFolder(folder: string) {
-  dir = folder
-  mkdirSync(dir, { recursive: true })
+/** Makes the folder the images of one server are kept in. */
+export function imageFolder(folder: string): string {
+  mkdirSync(folder, { recursive: true })
+  return folder
 }
 
-/** Keeps an uploaded image; yields its path on the asset host, or the message why it is refused. */
-export async function keepImage(kind: ImageKind, file: File): Promise<{ path: string } | { error: string }> {
+/** Keeps an uploaded image in `dir`; yields its path on the asset host, or the message why it is refused. */
+export async function keepImage(
+  dir: string,
+  kind: ImageKind,
+  file: File,
+): Promise<{ path: string } | { error: string }> {
   if (file.size === 0) return { error: '图片文件为空' }
   if (file.size > MAX_BYTES) return { error: '图片不能超过10MB' }
   const bytes = new Uint8Array(await file.arrayBuffer())

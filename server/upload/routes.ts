@@ -5,10 +5,11 @@ import type { RegisterRoutes } from '../types'
 import { currentUser, unauthorised } from '../lib/auth'
 import { assetUrl } from '../lib/assets'
 import { fail, ok } from '../lib/envelope'
-import { keepImage, STORED_NAME, useImageFolder, type ImageKind } from './images'
+import { imageFolder, keepImage, STORED_NAME, type ImageKind } from './images'
 
 export const routes: RegisterRoutes = (api, ctx) => {
-  useImageFolder(join(ctx.dataDir, 'uploads'))
+  // Each server keeps its own images: the asset host serves them from its data folder.
+  const dir = imageFolder(join(ctx.dataDir, 'uploads'))
 
   const handler =
     (kind: ImageKind, lawyerOnly = false) =>
@@ -20,7 +21,7 @@ export const routes: RegisterRoutes = (api, ctx) => {
         return fail(c, '缺少用户角色')
       const file = form.file
       if (!(file instanceof File)) return fail(c, '请选择文件')
-      const kept = await keepImage(kind, file)
+      const kept = await keepImage(dir, kind, file)
       if ('error' in kept) return fail(c, kept.error)
       return ok<string>(c, assetUrl(c, kept.path), '上传成功')
     }

@@ -8,4 +8,3 @@ const register: RegisterRoutes = (api, ctx) => {
   alipay.routes(api, ctx)
 }
 export default register
-export { addRecord } from '../wallet/model'

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { onePagePdf } from '../server/lib/esignPages'
+import { onePagePdf } from '../server/lib/pdf'
 import { expectRoute, openSignedIn, resetBackend, topScreen } from './helpers'
 
 // The contract screens hold up where a phone differs from a straight road:

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { onePagePdf } from '../server/lib/esignPages'
+import { onePagePdf } from '../server/lib/pdf'
 import { expectAccessible, expectRoute, openSignedIn, resetBackend, secondPhone, topScreen } from './helpers'
 import { workerInControl } from './worker'
 

@@ -9,12 +9,16 @@ import { isPlainRecord, MalformedAnswer, numberOf, textOf } from './answers'
 export { MalformedAnswer }
 import type {
   CompanyFields,
+  CorpAuthAnswer,
+  CorpCheckAnswer,
   FascOverview,
   FascUserRecord,
   CreateSignTaskBody,
   FillProcessBody,
   OwnerDownloadBody,
+  PurchaseAnswer,
   PurchaseOrderBody,
+  RegisteredFile,
   SelectedIdentity,
   SignTask,
   SignTaskActor,
@@ -24,6 +28,7 @@ import type {
   SignTaskListQuery,
   SignTaskPage,
   SwitchIdentityBody,
+  UserAuthAnswer,
 } from './fascTypes'
 
 export type * from './fascTypes'
@@ -32,11 +37,6 @@ const post = <T>(url: string, data?: Record<string, unknown>) => httpRequest<T>(
 
 /** The account record ({} when there is none); an answer that is no record throws `MalformedAnswer`. */
 export const fascUserGet = () => post<unknown>('/fasc/userGet').then(normaliseUserRecord)
-
-export interface UserAuthAnswer {
-  authShortUrl: string
-  data: FascUserRecord
-}
 
 /**
  * The authorisation answer, or null when it holds no page address. The address
@@ -60,10 +60,10 @@ export const purchaseOrder = (num: number) =>
 export const switchIdentity = (name: string) =>
   post<unknown>('/fasc/fascUser', { selected: 1, name } satisfies SwitchIdentityBody).then(normaliseOverview)
 
-export const corpGet = (body: CompanyFields) => post<{ msg?: string } | null>('/fasc/corpGet', { ...body })
+export const corpGet = (body: CompanyFields) => post<CorpCheckAnswer | null>('/fasc/corpGet', { ...body })
 
 /** The company authorisation answer, or null when it holds no page address. */
-export function normaliseCorpAuth(raw: unknown): { authUrl: string } | null {
+export function normaliseCorpAuth(raw: unknown): CorpAuthAnswer | null {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null
   const { authUrl } = raw as Record<string, unknown>
   return typeof authUrl === 'string' && authUrl.trim() ? { authUrl } : null
@@ -201,12 +201,12 @@ export function normaliseSignTaskDetails(raw: unknown): SignTaskDetails | null {
 }
 
 /** `contractQuantitys` only when it is a count; without it the balance was too low. */
-export function normalisePurchase(raw: unknown): { contractQuantitys?: number } {
+export function normalisePurchase(raw: unknown): PurchaseAnswer {
   const n = isRecord(raw) ? num(raw.contractQuantitys) : undefined
   return n === undefined ? {} : { contractQuantitys: n }
 }
 
-function registeredFile(raw: unknown): { fileId: string; fileName: string } | null {
+function registeredFile(raw: unknown): RegisteredFile | null {
   const list = isRecord(raw) && Array.isArray(raw.fileIdList) ? raw.fileIdList : []
   const first = list.filter(isRecord).find((f) => textOf(f.fileId) !== '')
   return first ? { fileId: textOf(first.fileId), fileName: textOf(first.fileName) } : null

@@ -40,6 +40,45 @@ export interface FascUserRecord {
   [key: string]: unknown
 }
 
+/** The personal authorisation answer: the page's address and the account record. */
+export interface UserAuthAnswer {
+  authShortUrl: string
+  data: FascUserRecord
+}
+
+/** The contract purchase: `contractQuantitys` only when the balance sufficed. */
+export interface PurchaseAnswer {
+  contractQuantitys?: number
+}
+
+/** Whether a company has authorised the service, as `msg` ("企业已授权"). */
+export interface CorpCheckAnswer {
+  msg?: string
+}
+
+/** The company authorisation page's address. */
+export interface CorpAuthAnswer {
+  authUrl: string
+}
+
+/** A document registered for signing. */
+export type RegisteredFile = {
+  fileId: string
+  fileName: string
+}
+
+export interface FillProcessAnswer {
+  fileIdList: RegisteredFile[]
+}
+
+export interface CreatedSignTask {
+  signTaskId: string
+}
+
+export interface OwnerDownloadAnswer {
+  downloadUrl: string
+}
+
 export interface PersonalActor {
   actorName: string
   phone: string

@@ -35,6 +35,8 @@ export const getGoodsList = (data: GoodsPageBody, early = false) =>
 export const getGoodsDetails = (id: string | number) =>
   httpRequest<GoodsRecord>({ method: 'POST', url: '/serveGoods/details', data: { id } satisfies GoodsDetailsBody })
 
-/** `msg` is "购买成功" when the purchase went through. */
+/** The purchase answer: `msg` is "购买成功" when the purchase went through. */
+export type GoodsPurchaseAnswer = { msg?: string; [key: string]: unknown }
+
 export const purchaseGoods = (data: PurchaseRequest) =>
-  httpRequest<{ msg?: string; [key: string]: unknown } | null>({ method: 'POST', url: '/serveOrder/purchase', data })
+  httpRequest<GoodsPurchaseAnswer | null>({ method: 'POST', url: '/serveOrder/purchase', data })

@@ -184,8 +184,12 @@ export interface PuzzleImage {
 
 export const getPuzzleImage = () => httpRequest<PuzzleImage>({ method: 'POST', url: '/login/verificationImage' })
 
-export const refreshWallet = () =>
-  httpRequest<{ balance: number | string }>({ method: 'POST', url: '/appPayment/refresh/wallet' })
+/** The wallet balance of the shared wallet call. */
+export interface WalletBalance {
+  balance: number | string
+}
+
+export const refreshWallet = () => httpRequest<WalletBalance>({ method: 'POST', url: '/appPayment/refresh/wallet' })
 
 export const queryFascUser = () =>
   httpRequest<FascOverview | null>({ method: 'POST', url: '/fasc/queryFascUser', istoast: 'false' })

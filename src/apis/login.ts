@@ -6,6 +6,8 @@ import { hideLoading } from '@/platform/ui'
 
 export interface TokenPayload {
   token: string
+  /** The signed-in account; the client reads only the token. */
+  userId?: number | string
 }
 
 export type SmsLoginBody = { code: string; phone: string }

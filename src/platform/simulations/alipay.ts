@@ -7,7 +7,7 @@ import { appInfo, config } from '@/app/config'
 import { NativeFailure, type AlipayAuthOptions, type AlipayAuthResult } from '../native'
 import AlipayCashier from './AlipayCashier.vue'
 import AlipayAuth from './AlipayAuth.vue'
-import type { SimAlipayAuthorizeBody, SimAlipayOrder, SimAlipayOrderBody } from './types'
+import type { SimAlipayAuthCode, SimAlipayAuthorizeBody, SimAlipayOrder, SimAlipayOrderBody } from './types'
 
 async function call<T>(path: string, body: unknown): Promise<T> {
   // The Alipay app talks to Alipay, not through the app's request layer.
@@ -26,7 +26,7 @@ const alipaySimulator = {
     call<SimAlipayOrder>('/sim/alipay/order', { orderString } satisfies SimAlipayOrderBody),
   pay: (orderString: string) => call<void>('/sim/alipay/pay', { orderString } satisfies SimAlipayOrderBody),
   authorize: (o: AlipayAuthOptions) =>
-    call<{ auth_code: string }>('/sim/alipay/authorize', o satisfies SimAlipayAuthorizeBody),
+    call<SimAlipayAuthCode>('/sim/alipay/authorize', o satisfies SimAlipayAuthorizeBody),
 }
 
 /** Mounts a sheet on its own; `finish` removes it once it has slid away. */

@@ -11,6 +11,9 @@ export interface SimWechatAccount {
 /** The simulated WeChat app asks for a one-time code for this account. */
 export type SimWechatAuthorizeBody = { openId: string }
 
+/** The one-time code of the simulated WeChat authorisation. */
+export type SimWechatCode = { code: string }
+
 /** The simulated Alipay reads or pays the backend's order string. */
 export type SimAlipayOrderBody = { orderString: string }
 
@@ -24,3 +27,6 @@ export interface SimAlipayOrder {
 
 /** The simulated Alipay authorisation sheet asks for an auth code for this app. */
 export type SimAlipayAuthorizeBody = { appId: string; scheme: string }
+
+/** The one-time code of the simulated Alipay authorisation. */
+export type SimAlipayAuthCode = { auth_code: string }

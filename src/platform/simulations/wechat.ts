@@ -4,7 +4,7 @@ import { createApp, h } from 'vue'
 import { overlayPlugin } from '../overlays'
 import { config } from '@/app/config'
 import { NativeCancelled, type WechatAuthResult } from '../native'
-import type { SimWechatAccount, SimWechatAuthorizeBody } from './types'
+import type { SimWechatAccount, SimWechatAuthorizeBody, SimWechatCode } from './types'
 import WechatConsent from './WechatConsent.vue'
 
 async function call<T>(path: string, init?: RequestInit): Promise<T> {
@@ -18,7 +18,7 @@ async function call<T>(path: string, init?: RequestInit): Promise<T> {
 const wechatSimulator = {
   accounts: () => call<SimWechatAccount[]>('/sim/wechat/accounts'),
   authorize: (openId: string) =>
-    call<{ code: string }>('/sim/wechat/authorize', {
+    call<SimWechatCode>('/sim/wechat/authorize', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ openId } satisfies SimWechatAuthorizeBody),

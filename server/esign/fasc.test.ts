@@ -7,7 +7,7 @@ import type {
   UploadAnswerData,
 } from '../../src/apis/fascTypes'
 import { testServer, type Answer, type TestServer } from '../testing'
-import { uploadCredentials } from './fasc'
+import { uploadCredentials } from '../upload/credentials'
 
 let s: TestServer
 beforeEach(async () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { testServer } from '../testing'
 import type { ListPage } from '../../src/apis/http'
 import type { GoodsCard, GoodsRecord } from '../../src/apis/goods'
-import { serviceOrders } from './serveOrder'
+import { serviceOrders } from './model'
 
 const { post, reset, tokenFor: tokenOf } = await testServer()
 
@@ -31,7 +31,7 @@ describe('service purchase', () => {
   it('debits the price, creates an order in progress for the buyer and the seller, and says 购买成功', async () => {
     const token = await tokenOf('13800000001')
     const g = (await post<GoodsRecord>('/serveGoods/details', { id: 1 })).data!
-    const before = serviceOrders.length
+    const before = serviceOrders().length
     const answer = await post<{ orderNum: string }>(
       '/serveOrder/purchase',
       { goodsId: g.id, realityPrice: g.goodsPrice, affiliatedOrganization: g.affiliatedOrganization },
@@ -39,8 +39,8 @@ describe('service purchase', () => {
     )
     expect(answer).toMatchObject({ code: 200, data: { msg: '购买成功' } })
     expect(await balanceOf(token)).toBe(5000 - Number(g.goodsPrice))
-    expect(serviceOrders).toHaveLength(before + 1)
-    expect(serviceOrders[0]).toMatchObject({
+    expect(serviceOrders()).toHaveLength(before + 1)
+    expect(serviceOrders()[0]).toMatchObject({
       orderNum: answer.data!.orderNum,
       goodsName: g.goodsName,
       purchaser: '张明远',
@@ -68,10 +68,10 @@ describe('service purchase', () => {
     ['an unknown good', { goodsId: 99, realityPrice: 199, affiliatedOrganization: 100 }, '商品不存在或已下架'],
   ])('refuses %s and debits nothing', async (_, body, msg) => {
     const token = await tokenOf('13800000001')
-    const before = serviceOrders.length
+    const before = serviceOrders().length
     expect(await post('/serveOrder/purchase', body, token)).toEqual({ code: 500, msg })
     expect(await balanceOf(token)).toBe(5000)
-    expect(serviceOrders).toHaveLength(before)
+    expect(serviceOrders()).toHaveLength(before)
   })
 
   it('debits down to the last coin, then refuses; the purchase needs a sign-in', async () => {

@@ -1,0 +1,2 @@
+// The legal texts.
+export { routes } from './routes'

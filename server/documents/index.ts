@@ -1,0 +1,2 @@
+// Workbench documents: the upload and the asset host's copies.
+export { routes, assets } from './routes'

@@ -1,0 +1,3 @@
+// Legal-service goods sold for coins.
+import './seed'
+export { routes } from './routes'

@@ -1,0 +1,2 @@
+// The simulated Alipay (cashier and authorisation), an outside service.
+export { routes } from './routes'

@@ -1,0 +1,2 @@
+// The simulated e-signature service (its authorisation and signing pages), an outside service.
+export { assets } from './routes'

@@ -1,0 +1,2 @@
+// The simulated WeChat (accounts and sign-in consent), an outside service.
+export { routes } from './routes'

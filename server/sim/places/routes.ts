@@ -1,7 +1,7 @@
 // Place search of the map service behind the web build's location chooser.
 import type { RegisterRoutes } from '../../types'
 import type { PlaceSearchQuery } from '../../../src/apis/attendance'
-import type { PlaceHit } from '../../../src/platform/location'
+import type { PlaceHit } from '../../../src/platform/services'
 import { fields, ok } from '../../lib/envelope'
 import { readLngLat } from '../../lib/geo'
 import { searchPlaces } from './model'

@@ -1,7 +1,7 @@
 // The WeChat app, simulated: its accounts and the authorisation that yields a one-time code.
 import type { RegisterRoutes } from '../../types'
 import type { SimWechatAuthorizeBody, SimWechatCode } from '../../../src/platform/simulations/types'
-import type { SimWechatAccount } from '../../../src/platform/simulations/wechat'
+import type { SimWechatAccount } from '../../../src/platform/simulations/types'
 import { db } from '../../db'
 import { assetPath } from '../../lib/assets'
 import { fail, fields, ok } from '../../lib/envelope'

@@ -3,6 +3,7 @@
 // DOM nodes and JS heap after a garbage collection, then frames per second
 // while the list scrolls back up. A benchmark, not a test.
 //   node scripts/bench-list.mjs [--dist dir]   the build in dist/ (or $BENCH_DIST)
+//   BENCH_PORT pins the stand-in's port (a shared machine's own range); the load average is printed beside the figures
 import { existsSync } from 'node:fs'
 import { loadavg } from 'node:os'
 import { join, resolve } from 'node:path'

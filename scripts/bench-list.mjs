@@ -3,7 +3,9 @@
 // DOM nodes and JS heap after a garbage collection, then frames per second
 // while the list scrolls back up. A benchmark, not a test.
 //   node scripts/bench-list.mjs [--dist dir]   the build in dist/ (or $BENCH_DIST)
+//   BENCH_PORT pins the stand-in's port (a shared machine's own range); the load average is printed beside the figures
 import { existsSync } from 'node:fs'
+import { loadavg } from 'node:os'
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
@@ -40,6 +42,8 @@ export async function benchList({
   chromePath = process.env.CHROME_PATH || '/usr/bin/chromium',
   log = console.log,
 }) {
+  // The machine is shared: its load stands beside the figures.
+  const loadBefore = loadavg()
   const { url, stop } = await serveBuild(dist)
   const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--no-sandbox'] })
   try {
@@ -146,7 +150,10 @@ export async function benchList({
       ...fps,
     }
     const mb = (b) => (b / 1024 / 1024).toFixed(1)
+    const load = (l) => l.map((x) => x.toFixed(2)).join(' ')
+    res.load = { before: loadBefore, after: loadavg() }
     log(`\ncase list grown to ${res.records} records (${seeded.pages} pages of 10), 4x CPU:`)
+    log(`  load average ${load(res.load.before)} before, ${load(res.load.after)} after`)
     log(`  DOM nodes ${res.nodes} (${res.drawnCards} cards drawn); at 50 records ${res.nodes50}`)
     log(`  JS heap ${mb(res.heap)} MB; at 50 records ${mb(res.heap50)} MB`)
     log(

@@ -22,7 +22,8 @@ function freePort() {
 
 /** Starts `server/main.ts` on `dist`; answers its address and a stop function. */
 export async function serveBuild(dist, { testMode = true } = {}) {
-  const port = await freePort()
+  // BENCH_PORT pins the port (a shared machine's own range); else any free one.
+  const port = Number(process.env.BENCH_PORT) || (await freePort())
   const args = ['tsx', 'server/main.ts', '--serve-dist', '--port', String(port)]
   if (testMode) args.push('--test-mode')
   const server = spawn('npx', args, {

@@ -33,6 +33,12 @@ export function onUnload(fn: () => void) {
   inst.hooks.unload.push(fn)
 }
 
+/** Whether this component's screen is the one on show (always true outside a screen); read when needed. */
+export function useScreenShown(): () => boolean {
+  const inst = current()
+  return () => !inst || inst.shown
+}
+
 /** Route and query of the screen this component belongs to. */
 export function useScreen(): { route: string; query: Query } {
   const inst = current()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryOffsets, estimateHeight, windowPieces, windowRange } from './listWindow'
+import { entryOffsets, estimateHeight, followWindow, windowPieces, windowRange } from './listWindow'
 
 const keys = (n: number) => Array.from({ length: n }, (_, i) => `k${i}`)
 /** Offsets of entries of the given heights. */
@@ -71,5 +71,50 @@ describe('list window arithmetic', () => {
     // The pieces always stand for the whole height, each entry once and in order.
     const height = got.reduce((h, p) => h + ('gap' in p ? p.gap : o[p.index + 1] - o[p.index]), 0)
     expect(height).toBe(500)
+  })
+
+  describe('following the viewport', () => {
+    // 100 entries of 100 px; a viewport of 400 px; 150 px kept drawn past it, let go past 250.
+    const even = laid(Array.from({ length: 100 }, () => 100))
+    const follow = (w: { start: number; end: number }, top: number) =>
+      followWindow(even, w.start, w.end, top, top + 400, 150, 250)
+
+    it('keeps what it draws while the drawn entries still reach far enough', () => {
+      // drawn 2000..2800 around a viewport at 2200..2600
+      expect(follow({ start: 20, end: 28 }, 2200)).toEqual({ start: 20, end: 28 })
+    })
+
+    it.each([
+      ['down', 40],
+      ['up', -40],
+    ])('a steady scroll %s takes one entry at a time and lets one go', (_, step) => {
+      let w = { start: 18, end: 28 }
+      let top = 2000
+      const moves: number[] = []
+      for (let i = 0; i < 40; i++) {
+        top += step
+        const next = follow(w, top)
+        moves.push(Math.abs(next.start - w.start), Math.abs(next.end - w.end))
+        w = next
+        // the viewport is always drawn, with at least 150 px on either side
+        expect(even[w.start]).toBeLessThanOrEqual(Math.max(0, top - 150))
+        expect(even[w.end]).toBeGreaterThanOrEqual(Math.min(10_000, top + 550))
+      }
+      expect(Math.max(...moves)).toBe(1)
+      // never more than the kept band and one entry past it on either side
+      expect(w.end - w.start).toBeLessThanOrEqual(4 + 3 + 3)
+    })
+
+    it('gives a viewport it does not meet a window of its own, and clamps to a list grown shorter', () => {
+      expect(follow({ start: 0, end: 8 }, 5000)).toEqual({ start: 48, end: 56 })
+      const short = laid([100, 100, 100])
+      expect(followWindow(short, 40, 50, 0, 400, 150, 250)).toEqual({ start: 0, end: 3 })
+      expect(followWindow(laid([]), 3, 9, 0, 400, 150, 250)).toEqual({ start: 0, end: 0 })
+    })
+
+    it('draws the entries appended under a viewport at the old end', () => {
+      // the list had 30 entries and the viewport sat at its end (2600..3000); 10 more came
+      expect(follow({ start: 24, end: 30 }, 2600)).toEqual({ start: 24, end: 32 })
+    })
   })
 })

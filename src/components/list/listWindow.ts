@@ -54,6 +54,38 @@ export function windowRange(offsets: Float64Array, from: number, to: number): Wi
   return { start, end, before: offsets[start], after: offsets[n] - offsets[end] }
 }
 
+/**
+ * The window [start, end) once the viewport stands at [top, bottom) (pixels
+ * from the list's top). Each side keeps at least `keep` px of entries drawn
+ * past the viewport, taking entries one by one as they are needed, and lets go
+ * of those lying wholly past `letGo` (at least `keep`): a steady scroll draws
+ * an entry at a time. A viewport the window does not meet (a jump, a fling)
+ * gets a window of its own.
+ */
+export function followWindow(
+  offsets: Float64Array,
+  start: number,
+  end: number,
+  top: number,
+  bottom: number,
+  keep: number,
+  letGo: number,
+): { start: number; end: number } {
+  const n = offsets.length - 1
+  if (n <= 0) return { start: 0, end: 0 }
+  let s = Math.min(start, n)
+  let e = Math.min(end, n)
+  if (e <= s || offsets[e] <= top || offsets[s] >= bottom) {
+    const r = windowRange(offsets, top - keep, bottom + keep)
+    return { start: r.start, end: r.end }
+  }
+  while (s > 0 && offsets[s] > top - keep) s--
+  while (e < n && offsets[e] < bottom + keep) e++
+  while (s < e - 1 && offsets[s + 1] <= top - letGo) s++
+  while (e > s + 1 && offsets[e - 1] >= bottom + letGo) e--
+  return { start: s, end: e }
+}
+
 /** A drawn entry, or a spacer standing for the entries between two drawn ones. */
 export type Piece = { index: number } | { gap: number; from: number }
 

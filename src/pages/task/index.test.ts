@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Home from './index.vue'
 import { flushPromises, mountScreen } from '@/test/screen'
+import { scrollToEnd as scrollListToEnd } from '@/test/lists'
 import { okReply, requestsTo, stub, type StubAnswer, type StubRequest } from '@/test/http'
 import { currentPages, back } from '@/platform'
 import { useUserStore } from '@/store/user'
@@ -36,18 +37,11 @@ const names = (w: VueWrapper) => w.findAll('.goods-card .goods-name').map((n) =>
 const column = (w: VueWrapper, side: 'left' | 'right') =>
   w.findAll(`[data-column="${side}"] .goods-name`).map((n) => n.text())
 
-/** Moves the scrolling area away from its end and back, as a finger would. */
+/** Moves the scrolling area away from its end and back, as a finger would, over content grown by a page. */
 let height = 2000
 async function scrollToEnd(w: VueWrapper) {
-  const el = w.find('.home-scroller').element as HTMLElement
   height += 1000
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, value: 700 })
-  el.scrollTop = 0
-  el.dispatchEvent(new Event('scroll'))
-  el.scrollTop = height - 700 - 40
-  el.dispatchEvent(new Event('scroll'))
-  await flushPromises()
+  await scrollListToEnd(w, '.home-scroller', height, { boxHeight: 700, fromEnd: 40 })
 }
 
 describe('home screen', () => {

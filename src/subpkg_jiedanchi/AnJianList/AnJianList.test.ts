@@ -6,7 +6,7 @@ import { okReply, requestsTo, stub, type StubReply } from '@/test/http'
 import { useUserStore } from '@/store/user'
 import { currentPages } from '@/platform'
 import type { CaseOrder } from '@/components/caseOrder'
-import { scrollToEnd as scrollListToEnd } from '@/components/lowerEdge.testing'
+import { scrollToEnd as scrollListToEnd } from '@/test/lists'
 import { caseOrder } from '@/test/caseOrders'
 
 const ROUTE = 'subpkg_jiedanchi/AnJianList/AnJianList'

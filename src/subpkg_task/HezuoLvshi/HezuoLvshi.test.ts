@@ -4,7 +4,7 @@ import HezuoLvshi from './HezuoLvshi.vue'
 import { flushPromises, mountScreen } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import { currentPages } from '@/platform'
-import { scrollToEnd as scrollListToEnd } from '@/components/lowerEdge.testing'
+import { scrollToEnd as scrollListToEnd } from '@/test/lists'
 import { LAWYER_LIST as PATH, lawyer, serveLawyers } from '@/test/lawyers'
 
 const ROUTE = 'subpkg_task/HezuoLvshi/HezuoLvshi'

@@ -4,7 +4,7 @@ import KnowledgeTraining from './KnowledgeTraining.vue'
 import { flushPromises, mountScreen } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import { back, currentPages } from '@/platform'
-import { scrollToEnd as scrollListToEnd } from '@/components/lowerEdge.testing'
+import { scrollToEnd as scrollListToEnd } from '@/test/lists'
 import type { ArticleCard } from '@/apis/material'
 
 const ROUTE = 'subpkg_task/KnowledgeTraining/KnowledgeTraining'

@@ -8,33 +8,37 @@ import { fileURLToPath } from 'node:url'
 import type { ServerContext, ServerModule } from './types'
 import { findUser } from './user/model'
 import { registerSeed } from './lib/seeds'
+import { clearSessions } from './lib/auth'
 import { avatarSvg, buildingSvg } from './lib/svg'
 import { REVALIDATE, sendFile, serveFiles } from './lib/static'
 import * as account from './account'
-import * as agreement from './routes/agreement'
+import * as agreement from './agreement'
 import * as attendance from './attendance'
 import * as certification from './certification'
 import * as dailyReport from './dailyReport'
-import * as documentUpload from './routes/documentUpload'
-import * as fasc from './routes/fasc'
+import * as documents from './documents'
+import * as esign from './esign'
+import * as goods from './goods'
 import * as join_ from './join'
 import * as lawyerInfo from './lawyerInfo'
-import * as library from './routes/library'
-import * as login from './routes/login'
+import * as library from './library'
+import * as login from './login'
 import * as material from './material'
 import * as messages from './messages'
 import * as monthReport from './monthReport'
 import * as orders from './orders'
 import * as organization from './organization'
-import * as place from './routes/place'
 import * as profile from './profile'
 import * as reference from './reference'
-import * as serveGoods from './routes/serveGoods'
-import * as serveOrder from './routes/serveOrder'
-import * as upload from './routes/upload'
+import * as serviceOrders from './serviceOrders'
+import * as upload from './upload'
 import * as user from './user'
 import * as userOrganization from './userOrganization'
-import * as wallet from './routes/wallet'
+import * as wallet from './wallet'
+import * as simAlipay from './sim/alipay'
+import * as simEsign from './sim/esign'
+import * as simPlaces from './sim/places'
+import * as simWechat from './sim/wechat'
 import * as testMode from './testMode'
 
 const here = dirname(fileURLToPath(import.meta.url))
@@ -51,22 +55,17 @@ function absolutise(value: unknown, origin: string): unknown {
   return value
 }
 
-/** A module still in server/routes: its `default` routes and `registerAssets`. */
-const inRoutes = (m: { default?: ServerModule['routes']; registerAssets?: ServerModule['assets'] }): ServerModule => ({
-  routes: m.default,
-  assets: m.registerAssets,
-})
-
 /**
  * Every module of the stand-in: the index of its endpoints (under /api unless marked). Seeds run in
  * this order, so each finds what it reads: the accounts before everything, the colleagues after
- * the WeChat accounts, the reports after the document store that keeps their attachments.
+ * the WeChat accounts, the reports after the document store that keeps their attachments, the
+ * service orders after the goods they name.
  */
 export const MODULES: readonly ServerModule[] = [
   // ---- the contract ----
   organization, // /organization/list, /organization/details
   user, // /user/getPersonalData, /user/lawyerList
-  inRoutes(login), // /login/*; also the simulated WeChat app (/sim/wechat/*) and the puzzle images
+  login, // /login/*; the puzzle images; test mode: /__test/sms
   account, // /login/bindingWX, /signOut
   profile, // /user/editPersonalData
   // /user/authentication, /user/lawyerPersonalData, /user/practiceLawyerPersonalData, /user/authentication/legal;
@@ -78,24 +77,28 @@ export const MODULES: readonly ServerModule[] = [
   reference, // /reference/list, /reference/add, /reference/link, /generate/v3; the /invite/:code page
   messages, // /messages/list
   attendance, // /checkOnWorkAttendance/clockInRangeDetermine, /clockIn, /setClockInRule
-  inRoutes(documentUpload), // /Upload; the stored documents under /cdn/static/documents
+  documents, // /Upload; the stored documents under /cdn/static/documents
   dailyReport, // /dailyReport/*
   monthReport, // /monthReport/*
   orders, // /order/* (the pool, details, publishing, every action), /my/release; test mode: /__test/orders
   material, // /material/getMaterialCategories, /material/get
-  inRoutes(agreement), // /material/privacy, /material/user/agreement
-  inRoutes(library), // the documents under /cdn/library
-  inRoutes(serveGoods), // /serveGoods/*
-  inRoutes(serveOrder), // /serveOrder/*
-  inRoutes(wallet), // /appPayment/refresh/wallet, /aliPay/*, /my/pay/info; also the simulated Alipay (/sim/alipay/*)
-  inRoutes(fasc), // /fasc/*, /UploadFascPdf; the e-signature service's pages under /esign
-  inRoutes(upload), // /headImgUpload, /userUpload; the uploads under /cdn/static/uploads
+  agreement, // /material/privacy, /material/user/agreement
+  library, // the documents under /cdn/library
+  goods, // /serveGoods/*
+  serviceOrders, // /serveOrder/*
+  wallet, // /appPayment/refresh/wallet, /aliPay/*, /my/pay/info
+  esign, // /fasc/*, /UploadFascPdf
+  upload, // /headImgUpload, /userUpload; the uploads under /cdn/static/uploads
   // ---- simulated outside services ----
-  inRoutes(place), // /map/placeSearch
+  simWechat, // /sim/wechat/*
+  simAlipay, // /sim/alipay/*
+  simEsign, // the e-signature service's pages under /esign
+  simPlaces, // /map/placeSearch
   // ---- test mode only ----
   testMode, // /__test/reset, /__test/now, /__test/token, /__test/expire, /__test/users
 ]
-for (const m of MODULES) if (m.seed) registerSeed(m.seed)
+// The sessions first, then each module's state in the order of the list.
+for (const seed of [clearSessions, ...MODULES.map((m) => m.seed)]) if (seed) registerSeed(seed)
 
 export interface AppOptions extends ServerContext {
   /** Folder of the built client to serve at "/", if any. */

@@ -1,7 +1,7 @@
 // Account settings: binding a WeChat account to a user, and cancelling an account.
 import { revokeTokensOf } from '../lib/auth'
 import { allUsers, removeUser, type User } from '../user/model'
-import { takeWechatCode } from '../routes/login'
+import { takeWechatCode } from '../sim/wechat/model'
 
 /** Binds the WeChat account behind `code` to `u`; the nickname bound, or the message why not. */
 export function bindWechat(u: User, phone: string, code: string): { nickName: string } | string {

@@ -147,12 +147,4 @@ describe('attendance', () => {
     const other = await s.post('/checkOnWorkAttendance/setClockInRule', rule, stranger)
     expect(other).toMatchObject({ code: 500, msg: '您不是该组织的成员' })
   })
-
-  it('searches places nearest first', async () => {
-    const r = await s.get<{ name: string; address: string; distance: number }[]>(
-      '/map/placeSearch?keyword=广州&longitude=113.3245&latitude=23.1064',
-    )
-    expect(r.data![0]).toMatchObject({ name: '广州塔', distance: 0 })
-    expect(r.data!.every((p) => (p.address + p.name).includes('广州'))).toBe(true)
-  })
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type Answer } from '../testing'
-import { uploadCredentials } from '../routes/fasc'
+import { uploadCredentials } from '../upload/credentials'
 import type {
   AttachmentRecord,
   DailyReportEntry,

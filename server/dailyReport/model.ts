@@ -16,7 +16,7 @@ import { dateTimeText } from '../lib/clock'
 import { dayOf, inPeriod } from '../lib/days'
 import { findUser, type User } from '../user/model'
 import { colleaguesOf } from '../userOrganization/model'
-import { extensionOf } from '../routes/documentUpload'
+import { extensionOf } from '../documents/model'
 
 export interface DailyReport {
   dId: number

@@ -2,7 +2,8 @@
 import { dateTimeText } from '../lib/clock'
 import { daysAgo } from '../lib/days'
 import { findUserByPhone, type User } from '../user/model'
-import { extensionOf, keepDocument, samplePdf } from '../routes/documentUpload'
+import { extensionOf, keepDocument } from '../documents/model'
+import { samplePdf } from '../lib/pdf'
 import { clearReports, fileReport } from './model'
 
 function addReport(author: User, to: User[], ago: number, texts: [string, string, string], file?: string) {

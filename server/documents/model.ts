@@ -2,7 +2,6 @@
 // back byte for byte from the asset host under a random id, with their own name.
 // The caller's name never chooses a path.
 import { randomBytes } from 'node:crypto'
-import { registerSeed } from '../db'
 import { assetPath } from '../lib/assets'
 
 export interface StoredDocument {
@@ -23,11 +22,12 @@ export const MAX_DOCUMENT_BYTES = 30 * 1024 * 1024
 
 let documents = new Map<string, StoredDocument>()
 let seedCount = 0
-// Emptied here, at the first import, so a reset empties them before the report seeds attach theirs.
-registerSeed(() => {
+
+/** No documents; the report seeds then attach theirs. */
+export function clearDocuments() {
   documents = new Map()
   seedCount = 0
-})
+}
 
 /** The part of a name after its last ".", or the whole name. */
 export function extensionOf(name: string): string {

@@ -2,7 +2,7 @@
 // authorisation page), the contract quota, and the companies the user may sign
 // for; the current signing identity is either the person or one company.
 import type { CompanyIdentity, FascOverview, SelectedIdentity } from '../../src/apis/fascTypes'
-import type { User } from '../db'
+import type { User } from '../user/model'
 import { canPay, takeCoins } from '../wallet/model'
 import { token } from './ids'
 

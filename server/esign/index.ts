@@ -4,7 +4,8 @@ import type { RegisterRoutes } from '../types'
 import { accountRoutes } from './accountRoutes'
 import { fileRoutes } from './fileRoutes'
 import { taskRoutes } from './taskRoutes'
-import './seed'
+
+export { seed } from './seed'
 
 export const routes: RegisterRoutes = (api, ctx) => {
   accountRoutes(api, ctx)

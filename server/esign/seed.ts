@@ -1,7 +1,7 @@
 // The e-signature seed, once per reset: 张明远 (13800000001) has no account yet,
 // 李晓雯 one without quota, 陈思涵 one with quota; 王建国 signs for his company as
 // well and has tasks in several states with 李晓雯. Seeded documents are kept in memory.
-import { findUserByPhone, registerSeed, type User } from '../db'
+import { findUserByPhone, type User } from '../user/model'
 import { nowMs } from '../lib/clock'
 import { minimalPdf } from '../lib/pdf'
 import { addCompany, clearAccounts, fascAccountOf, joinCompany, openUserIdFor } from './accounts'
@@ -69,8 +69,8 @@ function seedTasks() {
   }
 }
 
-registerSeed(() => {
+export function seed() {
   resetNumbers()
   seedAccounts()
   seedTasks()
-})
+}

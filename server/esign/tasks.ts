@@ -2,7 +2,7 @@
 // with one contract of the quota, signed by each party on its signing page, and
 // moving task_created -> sign_progress -> sign_completed -> task_finished.
 import type { CompanyActor, PersonalActor } from '../../src/apis/fascTypes'
-import type { User } from '../db'
+import type { User } from '../user/model'
 import { nowMs } from '../lib/clock'
 import { companyById, fascAccountOf, type FascAccount, type Identity } from './accounts'
 import { token } from './ids'

@@ -1,3 +1,3 @@
 // Legal-service goods sold for coins.
-import './seed'
 export { routes } from './routes'
+export { seed } from './seed'

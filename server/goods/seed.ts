@@ -1,6 +1,6 @@
 // The seed goods: packages of partner law firms (100-107) and stores (200-203),
 // with their pictures on the asset host and an HTML description.
-import { db, registerSeed } from '../db'
+import { allOrganisations } from '../organization/model'
 import { assetPath } from '../lib/assets'
 import { setGoods } from './model'
 
@@ -151,7 +151,7 @@ const SEEDS: Seed[] = [
 ]
 
 function contentOf(s: Seed): string {
-  const orgName = db.organisations.find((o) => o.lawId === s.org)?.lawName ?? ''
+  const orgName = allOrganisations().find((o) => o.lawId === s.org)?.lawName ?? ''
   return [
     `<h3>服务介绍</h3><p>${s.intro}</p>`,
     `<p><img src="${img(s.images[0])}" alt="${s.name}"></p>`,
@@ -161,7 +161,7 @@ function contentOf(s: Seed): string {
   ].join('')
 }
 
-registerSeed(() => {
+export function seed() {
   setGoods(
     SEEDS.map((s, i) => ({
       id: i + 1,
@@ -174,4 +174,4 @@ registerSeed(() => {
       status: 1,
     })),
   )
-})
+}

@@ -1,7 +1,6 @@
 import type { Context } from 'hono'
 import { randomBytes } from 'node:crypto'
 import { findUser, type User } from '../user/model'
-import { registerSeed } from './seeds'
 import { nowMs } from './clock'
 
 interface Session {
@@ -11,9 +10,11 @@ interface Session {
 
 const TTL = 7 * 24 * 3600 * 1000
 let sessions = new Map<string, Session>()
-registerSeed(() => {
+
+/** No one signed in (the seed). */
+export function clearSessions() {
   sessions = new Map()
-})
+}
 
 export function issueToken(userId: number): string {
   const token = randomBytes(24).toString('hex')

@@ -12,7 +12,7 @@ import type {
   WechatLoginData,
   WechatLoginQuery,
 } from '../../src/apis/login'
-import { createUser, db, findUser, findUserByPhone, type User } from '../db'
+import { createUser, findUser, findUserByPhone, removeUser, type User } from '../user/model'
 import { issueToken } from '../lib/auth'
 import { assetPath } from '../lib/assets'
 import { done, fail, fields, ok } from '../lib/envelope'
@@ -108,7 +108,7 @@ export const routes: RegisterRoutes = (api) => {
       owner.wechatOpenId = wx.wechatOpenId
       owner.binding = true
       owner.nickName = wx.nickName
-      db.users = db.users.filter((x) => x !== wx)
+      removeUser(wx)
       u = owner
     } else {
       wx.phone = phone

@@ -1,6 +1,7 @@
 // Seed monthly plans of 王建国 and his colleagues, from November 2025 to December 2026.
 import { findUserByPhone, type User } from '../user/model'
-import { extensionOf, keepDocument, samplePdf } from '../routes/documentUpload'
+import { extensionOf, keepDocument } from '../documents/model'
+import { samplePdf } from '../lib/pdf'
 import { setMonthReports, type MonthReport } from './model'
 
 export function seed() {

@@ -2,11 +2,13 @@
 // buyer's and the selling organisation's order lists, and their states:
 // 0 in progress, 1 completed, 2 revoked, 4 refund pending.
 import type { BuyerOrderQuery } from '../../src/apis/serveOrder'
-import { db, findUser, now, type User } from '../db'
+import { findUser, type User } from '../user/model'
+import { findOrganisation } from '../organization/model'
+import { dateTimeText } from '../lib/clock'
 import type { Wire } from '../lib/envelope'
 import { goodsById, type Goods } from '../goods/model'
 import { canPay, giveCoins, takeCoins } from '../wallet/model'
-import { isMemberOf } from '../routes/userOrganization'
+import { isMemberOf } from '../userOrganization/model'
 
 export type ServiceOrderType = 0 | 1 | 2 | 4
 
@@ -50,7 +52,7 @@ export function createOrder(
   orderType: ServiceOrderType = 0,
 ): ServiceOrder {
   const g = goodsById(goodsId)!
-  const org = db.organisations.find((o) => o.lawId === g.affiliatedOrganization)
+  const org = findOrganisation(g.affiliatedOrganization)
   const order: ServiceOrder = {
     orderNum: orderNumber(createdTime),
     goodsId: g.id,
@@ -72,7 +74,7 @@ export function createOrder(
 /** Buys the good with the user's coins: the new order in progress, or null when the balance is short. */
 export function purchase(user: User, g: Goods): ServiceOrder | null {
   if (!canPay(user, g.goodsPrice)) return null
-  const time = now()
+  const time = dateTimeText()
   takeCoins(user, 'spend', g.goodsPrice, time)
   g.salesVolume++
   return createOrder(user, g.id, time)

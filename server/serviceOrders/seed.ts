@@ -1,10 +1,9 @@
 // A few earlier purchases, so the order lists have something in every state.
-import { findUser, registerSeed } from '../db'
-// The goods are seeded before the orders that name them.
-import '../goods/seed'
+import { findUser } from '../user/model'
 import { clearServiceOrders, createOrder } from './model'
 
-registerSeed(() => {
+// Runs after the goods' seed (the order of the list in app.ts): the orders name them.
+export function seed() {
   clearServiceOrders()
   const buyer = (id: number) => findUser(id)!
   createOrder(buyer(2), 12, '2026-11-28 10:12:45', 1)
@@ -18,4 +17,4 @@ registerSeed(() => {
   createOrder(buyer(4), 2, '2026-12-15 10:20:37', 0)
   createOrder(buyer(2), 2, '2026-12-19 09:02:11', 4)
   createOrder(buyer(6), 1, '2026-12-20 20:16:48', 0)
-})
+}

@@ -1,3 +1,3 @@
 // The wallet: coins, recharges and withdrawals through Alipay, payment records.
-import './seed'
 export { routes } from './routes'
+export { seed } from './seed'

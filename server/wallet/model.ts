@@ -1,7 +1,8 @@
 // The wallet: each user's coins (the balance on the account record) and the
 // payment records of every coin movement, newest first.
 import type { PayFilter } from '../../src/apis/wallet'
-import { now, type User } from '../db'
+import { dateTimeText } from '../lib/clock'
+import type { User } from '../user/model'
 
 export interface PayRecord {
   /** Order number. */
@@ -43,7 +44,7 @@ export function orderNumber(prefix: string, time: string): string {
 }
 
 /** The payment record of one coin movement of `u`, newest first. */
-export function addRecord(u: User, move: CoinMove, amount: number, time = now(), pId?: string): PayRecord {
+export function addRecord(u: User, move: CoinMove, amount: number, time = dateTimeText(), pId?: string): PayRecord {
   const { status, prefix } = MOVES[move]
   const r: PayRecord = {
     pId: pId ?? orderNumber(prefix, time),
@@ -60,7 +61,7 @@ export function addRecord(u: User, move: CoinMove, amount: number, time = now(),
 export const canPay = (u: User, amount: number) => cents(u.balance) >= cents(amount)
 
 /** Coins out of the wallet (spent or withdrawn), with their record. */
-export function takeCoins(u: User, move: 'spend' | 'withdrawal', amount: number, time = now()): PayRecord {
+export function takeCoins(u: User, move: 'spend' | 'withdrawal', amount: number, time = dateTimeText()): PayRecord {
   u.balance = (cents(u.balance) - cents(amount)) / 100
   return addRecord(u, move, amount, time)
 }
@@ -68,7 +69,7 @@ export function takeCoins(u: User, move: 'spend' | 'withdrawal', amount: number,
 /** Coins into the wallet (a recharge, a refund), with their record. */
 export function giveCoins(u: User, move: 'recharge' | 'refund', amount: number, pId?: string): PayRecord {
   u.balance = (cents(u.balance) + cents(amount)) / 100
-  return addRecord(u, move, amount, now(), pId)
+  return addRecord(u, move, amount, dateTimeText(), pId)
 }
 
 /** The user's records: all, coins in (1) or coins out (2). */

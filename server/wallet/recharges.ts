@@ -1,7 +1,8 @@
 // Recharges through Alipay: the order the backend signs for Alipay's app
 // payment, credited to the wallet only when it is paid, and only once.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { findUser, now, type User } from '../db'
+import { dateTimeText } from '../lib/clock'
+import { findUser, type User } from '../user/model'
 import { giveCoins, orderNumber } from './model'
 
 export interface Recharge {
@@ -41,7 +42,7 @@ function orderString(o: Recharge): string {
     charset: 'utf-8',
     method: 'alipay.trade.app.pay',
     sign_type: 'HMAC-SHA256',
-    timestamp: now(),
+    timestamp: dateTimeText(),
     version: '1.0',
   })
   const payload = params.toString()
@@ -51,7 +52,7 @@ function orderString(o: Recharge): string {
 /** A new recharge of `amount` coins for `u`; yields the order string to pay it with. */
 export function startRecharge(u: User, amount: number, subject: string): string {
   const o: Recharge = {
-    outTradeNo: orderNumber('CZ', now()),
+    outTradeNo: orderNumber('CZ', dateTimeText()),
     userId: u.userId,
     totalAmount: amount.toFixed(2),
     subject,

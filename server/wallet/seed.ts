@@ -1,10 +1,10 @@
 // Seed payment records: a history for the first seed lawyer (more than one page
 // of 20) and a short one for the second user.
-import { findUserByPhone, registerSeed } from '../db'
+import { findUserByPhone } from '../user/model'
 import { addRecord, clearWallet, type CoinMove } from './model'
 import { clearRecharges } from './recharges'
 
-export function seedWallet() {
+export function seed() {
   clearWallet()
   clearRecharges()
   const history: [string, CoinMove, number, string][] = []
@@ -26,4 +26,3 @@ export function seedWallet() {
     if (u) addRecord(u, status, amount, time)
   }
 }
-registerSeed(seedWallet)

@@ -1,15 +1,16 @@
 // The simulated Alipay's own state: the one-time auth codes its authorisation
 // sheet hands out, which the backend's withdrawal then uses up.
 import { randomBytes } from 'node:crypto'
-import { registerSeed } from '../../db'
 import { nowMs } from '../../lib/clock'
 
 const AUTH_CODE_TTL = 5 * 60_000
 
 let authCodes = new Map<string, number>()
-registerSeed(() => {
+
+/** No auth codes handed out (the seed). */
+export function clearAuthCodes() {
   authCodes = new Map()
-})
+}
 
 /** A new one-time auth code, valid for five minutes. */
 export function issueAlipayAuthCode(): string {

@@ -2,7 +2,6 @@
 // its authorisation pages and of its download links, and the addresses of its
 // pages that the backend's answers hand to the app.
 import type { Context } from 'hono'
-import { registerSeed } from '../../db'
 import { nowMs } from '../../lib/clock'
 import { token } from '../../esign/ids'
 import { storageIdOf, type StoredFile } from '../../esign/files'
@@ -26,10 +25,12 @@ const DOWNLOAD_TTL = 10 * 60 * 1000
 
 let tickets = new Map<string, AuthTicket>()
 let downloads = new Map<string, Download>()
-registerSeed(() => {
+
+/** No authorisation pages or download links handed out (the seed). */
+export function clearTickets() {
   tickets = new Map()
   downloads = new Map()
-})
+}
 
 /** The service's origin: the stand-in's own, as the caller reached it. */
 const originOf = (c: Context) => c.req.header('x-forwarded-origin') ?? new URL(c.req.url).origin

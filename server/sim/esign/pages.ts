@@ -1,6 +1,6 @@
 // The simulated e-signature service's pages: plain HTML that works without
 // scripts, sized for a phone and readable inside the app's web view.
-import type { User } from '../../db'
+import type { User } from '../../user/model'
 import type { Company } from '../../esign/accounts'
 import type { Actor, Task } from '../../esign/tasks'
 

@@ -3,7 +3,7 @@
 // signing pages, and the documents they show or hand over as downloads.
 import type { Context } from 'hono'
 import type { RegisterRoutes } from '../../types'
-import { findUser } from '../../db'
+import { findUser } from '../../user/model'
 import { authoriseCompany, authorisePerson, companyById } from '../../esign/accounts'
 import { bytesOf, fileById, fileByStorageId, type StoredFile } from '../../esign/files'
 import { findActor, settle, sign, type Actor, type Task } from '../../esign/tasks'

@@ -1,7 +1,7 @@
 // The simulated WeChat: its accounts and the one-time authorisation codes it
 // hands the app, which the backend then exchanges for the account.
 import { randomBytes } from 'node:crypto'
-import { db, registerSeed } from '../../db'
+import { findUserByOpenId } from '../../user/model'
 import { nowMs } from '../../lib/clock'
 
 const WECHAT_CODE_TTL = 5 * 60_000
@@ -24,13 +24,15 @@ export const WECHAT_FREE: readonly WechatAccount[] = [
 ]
 
 let wechatCodes = new Map<string, { openId: string; expires: number }>()
-registerSeed(() => {
+
+/** No sign-in codes handed out (the seed). */
+export function clearWechatCodes() {
   wechatCodes = new Map()
-})
+}
 
 /** The app's user of a WeChat account, if any. */
 export function byOpenId(openId: string) {
-  return db.users.find((u) => u.wechatOpenId === openId)
+  return findUserByOpenId(openId)
 }
 
 /** Whether the simulated WeChat has this account. */

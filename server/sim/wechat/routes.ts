@@ -2,7 +2,7 @@
 import type { RegisterRoutes } from '../../types'
 import type { SimWechatAuthorizeBody, SimWechatCode } from '../../../src/platform/simulations/types'
 import type { SimWechatAccount } from '../../../src/platform/simulations/types'
-import { db } from '../../db'
+import { allUsers } from '../../user/model'
 import { assetPath } from '../../lib/assets'
 import { fail, fields, ok } from '../../lib/envelope'
 import { byOpenId, isWechatAccount, issueWechatCode, WECHAT_FREE } from './model'
@@ -10,7 +10,7 @@ import { byOpenId, isWechatAccount, issueWechatCode, WECHAT_FREE } from './model
 export const routes: RegisterRoutes = (api) => {
   api.get('/sim/wechat/accounts', (c) =>
     ok<SimWechatAccount[]>(c, [
-      ...db.users
+      ...allUsers()
         .filter((u) => u.wechatOpenId)
         .map((u) => ({ openId: u.wechatOpenId!, nickName: u.nickName || u.userName, avatar: u.userImg })),
       ...WECHAT_FREE.filter((w) => !byOpenId(w.openId)).map((w, i) => ({

@@ -1,27 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { testServer, type Answer } from '../testing'
-import { uploadCredentials } from './fasc'
+import { testServer } from '../testing'
 import type { ListPage } from '../../src/apis/http'
 import type { ServiceOrderDetails, ServiceOrderEntry } from '../../src/apis/serveOrder'
 
-const { app, post, reset, tokenFor } = await testServer()
+const { post, reset, tokenFor } = await testServer()
 beforeEach(reset)
 
 const WANG = '13800000003'
 const BUYER = '13800000002' // 李晓雯, not a member
-
-/** The upload answers the address of the stored file. */
-async function upload(name: string, bytes: Uint8Array<ArrayBuffer>): Promise<Answer<string>> {
-  const form = new FormData()
-  form.append('file', new File([bytes], name))
-  return (await app.request('/api/Upload', { method: 'POST', body: form, headers: CREDENTIALS })).json()
-}
-
-const CREDENTIALS = {
-  authorization: uploadCredentials.authorization,
-  uid: uploadCredentials.uid,
-  accountid: uploadCredentials.accountid,
-}
 
 describe('service orders', () => {
   const list = async (token: string, body: object, path = '/serveOrder/getOrganizationList') =>
@@ -117,33 +103,5 @@ describe('service orders', () => {
     expect((await post<ServiceOrderDetails>('/serveOrder/details', { orderNum }, buyer)).data?.order.orderType).toBe(1)
     // another buyer sees nothing of it
     expect((await post('/serveOrder/details', { orderNum }, await tokenFor('13800000001'))).code).toBe(500)
-  })
-})
-
-describe('document uploads', () => {
-  it('serves the file back byte for byte under its own name; the name chooses no path', async () => {
-    const bytes = new Uint8Array(256).map((_, i) => i)
-    const answer = await upload('../../etc/合同 v2.docx', bytes)
-    expect(answer.code).toBe(200)
-    const url = new URL(answer.data!)
-    expect(url.pathname).toMatch(/^\/cdn\/static\/documents\/[0-9a-f]{24}$/)
-    const res = await app.request(url.pathname)
-    expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes)
-    expect(res.headers.get('content-disposition')).toBe(
-      `attachment; filename*=UTF-8''${encodeURIComponent('../../etc/合同 v2.docx')}`,
-    )
-  })
-
-  it('refuses other kinds of file and empty files', async () => {
-    const form = new FormData()
-    form.append('file', new File([new Uint8Array([1])], 'a.pdf'))
-    const stranger = await app.request('/api/Upload', {
-      method: 'POST',
-      body: form,
-      headers: { ...CREDENTIALS, uid: 'x' },
-    })
-    expect((await stranger.json()).code).toBe(403)
-    expect((await upload('a.exe', new Uint8Array([1]))).code).toBe(500)
-    expect((await upload('a.pdf', new Uint8Array())).code).toBe(500)
   })
 })

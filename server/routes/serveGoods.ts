@@ -1,2 +1,0 @@
-// Moved to server/goods; re-exported here while the app still scans this folder.
-export { routes as default } from '../goods'

@@ -8,7 +8,7 @@ import { createAppPinia } from '@/store'
 import { startBrowserIntegration } from '@/platform/browser'
 import { onFirstScreenMounted, topInstance } from '@/platform/navigation'
 import { overlayPlugin } from '@/platform/overlays'
-import { requestGoodsFirstPage } from '@/pages/task/components/goodsFirstPage'
+import { sendEarlyPage, startsWithEarlyPage } from '@/app/earlyPage'
 import { afterFirstPaint, mountBesideShell } from '@/platform/firstPaint'
 import '@/apis/http'
 import '@/platform/simulations'
@@ -21,9 +21,9 @@ const app = createApp(App)
 app.use(createAppPinia())
 app.use(overlayPlugin)
 startBrowserIntegration()
-// The home screen's goods are asked for before the screen mounts rather than once it has,
-// in a task of their own (a home start has sent them from the page, whose answer this takes).
-if (topInstance()?.route === 'pages/task/index') setTimeout(requestGoodsFirstPage)
+// The entry screen's first list page is asked for before the screen mounts rather than once
+// it has, in a task of its own (a start there has sent it from the page, whose answer this takes).
+if (startsWithEarlyPage(topInstance()?.route)) setTimeout(sendEarlyPage)
 // The first render takes the place of what the page drew from its HTML (the home tab's
 // static markup or the splash) once that first frame is on screen, in tasks of its own
 // after the start-up code: shorter tasks keep the page responsive where one would block it.

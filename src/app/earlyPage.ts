@@ -1,22 +1,26 @@
-// The first page of the home screen's goods list, asked for by the entry code
-// before the screen is mounted, so the answer is on its way during the first paint.
-// A start on the home tab has sent it from the page's HTML already (earlyGoodsRequest):
-// the request layer then takes that answer rather than asking again.
-import { config } from '@/app/config'
+// The entry screen's first list page (the home tab's goods), asked for before the screen
+// is mounted, so the answer is on its way during the first paint. A start on the entry
+// screen has sent it from the page's HTML already (`earlyPageRequest`, written into the
+// page at build time): the request layer then takes that answer rather than asking again.
+import { config } from './config'
+import { entryRoute } from './pages'
 import { GOODS_LIST_PATH, getGoodsList, type GoodsCard, type GoodsPageBody } from '@/apis/goods'
 import type { ListPage } from '@/apis/http'
 import type { EarlyRequest } from '@/platform/earlyRequests'
 
-/** Goods per page of the home screen's list. */
-export const GOODS_LIMIT = 6
+/** Goods per page of the entry screen's list. */
+export const ENTRY_PAGE_LIMIT = 6
 
-const FIRST_PAGE: GoodsPageBody = { page: 1, limit: GOODS_LIMIT }
+const FIRST_PAGE: GoodsPageBody = { page: 1, limit: ENTRY_PAGE_LIMIT }
 
 let early: Promise<ListPage<GoodsCard>> | null = null
 let settled = false
 
+/** Whether a start on `route` sends the early page: only one on the entry screen does. */
+export const startsWithEarlyPage = (route: string | undefined) => route === entryRoute
+
 /** Sends page 1 now; the list takes this answer for its first load. */
-export function requestGoodsFirstPage(): void {
+export function sendEarlyPage(): void {
   settled = false
   const asked = getGoodsList({ ...FIRST_PAGE }, true)
   early = asked
@@ -28,7 +32,7 @@ export function requestGoodsFirstPage(): void {
 }
 
 /** The page 1 request sent early, once; null when none was sent or it was taken. */
-export function takeGoodsFirstPage(): Promise<ListPage<GoodsCard>> | null {
+export function takeEarlyPage(): Promise<ListPage<GoodsCard>> | null {
   const p = early
   early = null
   if (!p || !settled) return p
@@ -40,12 +44,12 @@ export function takeGoodsFirstPage(): Promise<ListPage<GoodsCard>> | null {
   )
 }
 
-/** A page of the home list: page 1 takes the answer of the request sent at start, once. */
-export function fetchGoodsPage(page: number): Promise<ListPage<GoodsCard>> {
-  return (page === 1 && takeGoodsFirstPage()) || getGoodsList({ page, limit: GOODS_LIMIT })
+/** A page of the entry screen's list: page 1 takes the answer of the request sent at start, once. */
+export function entryListPage(page: number): Promise<ListPage<GoodsCard>> {
+  return (page === 1 && takeEarlyPage()) || getGoodsList({ page, limit: ENTRY_PAGE_LIMIT })
 }
 
 /** Page 1 as the request layer sends it, for the page to send before the code has come. */
-export function earlyGoodsRequest(): EarlyRequest {
+export function earlyPageRequest(): EarlyRequest {
   return { method: 'POST', url: config.baseURL + GOODS_LIST_PATH, body: JSON.stringify(FIRST_PAGE) }
 }

@@ -7,6 +7,7 @@ import { entryRoute } from './pages'
 import { GOODS_LIST_PATH, getGoodsList, type GoodsCard, type GoodsPageBody } from '@/apis/goods'
 import type { ListPage } from '@/apis/http'
 import type { EarlyRequest } from '@/platform/earlyRequests'
+import { afterStartParts, stagingFirstScreen } from '@/platform/firstPaint'
 
 /** Goods per page of the entry screen's list. */
 export const ENTRY_PAGE_LIMIT = 6
@@ -35,12 +36,14 @@ export function sendEarlyPage(): void {
 export function takeEarlyPage(): Promise<ListPage<GoodsCard>> | null {
   const p = early
   early = null
-  if (!p || !settled) return p
-  // An answer already there is handed over a task later: it would otherwise be drawn
-  // in the same long task as the screen that took it.
+  if (!p || (!settled && !stagingFirstScreen())) return p
+  // An answer already there is handed over a task later, once the screen's parts have
+  // drawn: it would otherwise be drawn in the same long task as the screen that took it,
+  // and the list would measure itself without what stands above it.
+  const later = (run: () => void) => afterStartParts(() => setTimeout(run))
   return p.then(
-    (page) => new Promise<ListPage<GoodsCard>>((done) => setTimeout(() => done(page))),
-    (err: unknown) => new Promise<never>((_, fail) => setTimeout(() => fail(err))),
+    (page) => new Promise<ListPage<GoodsCard>>((done) => later(() => done(page))),
+    (err: unknown) => new Promise<never>((_, fail) => later(() => fail(err))),
   )
 }
 

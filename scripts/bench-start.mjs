@@ -9,8 +9,9 @@ const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask'])
 const LONG_TASK_MS = 50
 /** How long the page must stay without a long task before the trace ends. */
 const QUIET_MS = 1500
-/** The idle loads of pushed screens begin 3 s after the page's load: the trace waits for them. */
-const AFTER_LOAD_MS = 4000
+/** The idle loads of pushed screens begin 3 s after the page's load (app/prefetch.ts): the trace waits for them. */
+const IDLE_LOADS_MS = 3000
+const AFTER_LOAD_MS = IDLE_LOADS_MS + 1000
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
@@ -61,7 +62,10 @@ export function startTasks(events) {
         (e) =>
           `${e.name} ${(e.dur / 1000).toFixed(0)} ms${e.args?.data?.url ? ' ' + e.args.data.url.split('/').pop() : ''}`,
       )
-  return top.map((t) => ({ ms: t.dur / 1000, at: (t.ts - fcp.ts) / 1000, inside: inside(t) }))
+  // The idle loads of the screens the tab pushes begin IDLE_LOADS_MS after the page's load event.
+  const load = events.find((e) => e.name === 'MarkLoad' && e.args?.data?.isMainFrame)
+  const idleFrom = load ? load.ts + IDLE_LOADS_MS * 1000 : Infinity
+  return top.map((t) => ({ ms: t.dur / 1000, at: (t.ts - fcp.ts) / 1000, idle: t.ts >= idleFrom, inside: inside(t) }))
 }
 
 async function oneStart(browser, url) {
@@ -127,16 +131,19 @@ async function oneStart(browser, url) {
 export async function benchStart({ url, runs = 5, chromePath = process.env.CHROME_PATH || '/usr/bin/chromium' }) {
   const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu', '--no-sandbox'] })
   const longest = []
+  const beforeIdle = []
+  const worstOf = (ts) => ts.reduce((a, b) => (b.ms > a.ms ? b : a), { ms: 0, at: 0, inside: [] })
   try {
     for (let i = 0; i < runs; i++) {
       const tasks = await oneStart(browser, url)
-      const worst = tasks.reduce((a, b) => (b.ms > a.ms ? b : a), { ms: 0, at: 0, inside: [] })
+      const worst = worstOf(tasks)
       const long = tasks.filter((t) => t.ms > LONG_TASK_MS)
       longest.push(worst.ms)
+      beforeIdle.push(worstOf(tasks.filter((t) => !t.idle)).ms)
       console.log(
         `  start run ${i + 1}: longest task ${worst.ms.toFixed(0)} ms, ${worst.at.toFixed(0)} ms after the first paint ` +
           `(${worst.inside.join(', ') || 'no detail'}); ${long.length} task(s) over ${LONG_TASK_MS} ms` +
-          (long.length ? `: ${long.map((t) => t.ms.toFixed(0)).join(', ')}` : ''),
+          (long.length ? `: ${long.map((t) => `${t.ms.toFixed(0)}${t.idle ? ' (idle load)' : ''}`).join(', ')}` : ''),
       )
     }
   } finally {
@@ -146,7 +153,11 @@ export async function benchStart({ url, runs = 5, chromePath = process.env.CHROM
     `  the start's longest task after the first paint, cold start at 4x CPU: ${median(longest).toFixed(0)} ms median, ` +
       `${Math.max(...longest).toFixed(0)} ms max (runs: ${longest.map((x) => x.toFixed(0)).join(', ')})`,
   )
-  return { longest }
+  console.log(
+    `  of it before the idle loads of pushed screens: ${median(beforeIdle).toFixed(0)} ms median, ` +
+      `${Math.max(...beforeIdle).toFixed(0)} ms max (runs: ${beforeIdle.map((x) => x.toFixed(0)).join(', ')})`,
+  )
+  return { longest, beforeIdle }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -37,9 +37,9 @@ export function takeEarlyPage(): Promise<ListPage<GoodsCard>> | null {
   const p = early
   early = null
   if (!p || (!settled && !stagingFirstScreen())) return p
-  // An answer already there is handed over a task later, once the screen's parts have
-  // drawn: it would otherwise be drawn in the same long task as the screen that took it,
-  // and the list would measure itself without what stands above it.
+  // An answer already there (or one that comes while the screen's parts are drawing) is
+  // handed over a task later, once those parts are in: it would otherwise be drawn in the
+  // same long task as the screen, and the list would measure itself without what stands above it.
   const later = (run: () => void) => afterStartParts(() => setTimeout(run))
   return p.then(
     (page) => new Promise<ListPage<GoodsCard>>((done) => later(() => done(page))),

@@ -14,6 +14,7 @@ import { precompress } from './scripts/precompress.mjs'
 import { inlineEntryCss } from './scripts/inline-css.mjs'
 import { homeShell } from './scripts/home-shell.mjs'
 import { precacheImages } from './scripts/precache.mjs'
+import { entryCompileHint } from './scripts/compile-hints.mjs'
 
 const require = createRequire(import.meta.url)
 
@@ -133,6 +134,7 @@ export default defineConfig({
     pwa(),
     homeShell(),
     inlineEntryCss(),
+    entryCompileHint(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

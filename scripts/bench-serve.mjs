@@ -9,15 +9,29 @@ import { fileURLToPath } from 'node:url'
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
-function freePort() {
+function freeAt(want) {
   return new Promise((res, rej) => {
     const s = createServer()
     s.once('error', rej)
-    s.listen(0, '127.0.0.1', () => {
+    s.listen(want, '127.0.0.1', () => {
       const { port } = s.address()
       s.close(() => res(port))
     })
   })
+}
+
+/** Any free port, or with BENCH_PORT the first free one of the ten from it (a shared machine's own range). */
+async function freePort() {
+  const from = Number(process.env.BENCH_PORT)
+  if (!from) return freeAt(0)
+  for (let p = from; p < from + 10; p++) {
+    try {
+      return await freeAt(p)
+    } catch {
+      // taken: the next one
+    }
+  }
+  throw new Error(`no free port in ${from}-${from + 9}`)
 }
 
 /** Starts `server/main.ts` on `dist`; answers its address and a stop function. */

@@ -4,7 +4,8 @@
 //   npm run bench:web                  build, then measure
 //   node scripts/bench-web.mjs --no-build   measure the build in dist/ (or $BENCH_DIST)
 //   --lighthouse-only skips the cold starts; BENCH_RUNS sets the number of runs (5)
-//   --push-only / --list-only measure only the pushes (bench-push.mjs) or the long case list (bench-list.mjs)
+//   --push-only / --list-only measure only the pushes (bench-push.mjs) or the long case list (bench-list.mjs),
+//   --first-load-only only Lighthouse, the first card and the start's longest task
 import { spawnSync } from 'node:child_process'
 import { existsSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
@@ -40,7 +41,9 @@ if (!existsSync(join(dist, 'index.html'))) throw new Error(`no build in ${dist}`
 // Pushes and the 1000-record case list, each on a stand-in of its own.
 const pushOnly = process.argv.includes('--push-only')
 const listOnly = process.argv.includes('--list-only')
+const firstLoadOnly = process.argv.includes('--first-load-only')
 async function afterFirstLoad() {
+  if (firstLoadOnly) return
   if (!listOnly) {
     console.log('\npush latency, tap to content painted:')
     await benchPush({ dist })
@@ -100,7 +103,8 @@ try {
     })
     await context.addInitScript(() => {
       new MutationObserver((_, obs) => {
-        if (!document.querySelector('.goods-card')) return
+        // A real card: the page's shell draws grey card shapes of the same class at once.
+        if (!document.querySelector('.legal-service .goods-card')) return
         obs.disconnect()
         // The card is on screen after the next frame has been drawn.
         requestAnimationFrame(() => setTimeout(() => (window.__firstCard = performance.now())))

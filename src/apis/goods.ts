@@ -28,7 +28,7 @@ export type GoodsDetailsBody = { id: string | number }
 
 export const GOODS_LIST_PATH = '/serveGoods/getList'
 
-/** `early`: the page may have asked for this page from its HTML already (see goodsFirstPage). */
+/** `early`: the page may have asked for this page from its HTML already (see app/earlyPage). */
 export const getGoodsList = (data: GoodsPageBody, early = false) =>
   httpRequest<ListPage<GoodsCard>>({ method: 'POST', url: GOODS_LIST_PATH, data, early })
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { EARLY_GLOBAL, earlyRequestsScript } from './earlyRequests'
-import { earlyGoodsRequest, requestGoodsFirstPage, takeGoodsFirstPage } from '@/pages/task/components/goodsFirstPage'
+import { earlyPageRequest, sendEarlyPage, takeEarlyPage } from '@/app/earlyPage'
 import { getGoodsList } from '@/apis/goods'
 import { useUserStore } from '@/store/user'
 import { config } from '@/app/config'
@@ -19,7 +19,7 @@ function runPageScript(answer: () => Promise<Response>): Sent[] {
     sent.push({ url, init })
     return answer()
   })
-  new Function(earlyRequestsScript([earlyGoodsRequest()], TOKEN))()
+  new Function(earlyRequestsScript([earlyPageRequest()], TOKEN))()
   return sent
 }
 
@@ -53,8 +53,8 @@ describe('the request layer takes the early answer', () => {
   it('for the same request, once, parsed and through the envelope rules', async () => {
     stub('POST', PATH, okReply({ records: [], pages: 1 }))
     const sent = runPageScript(json(okReply(page1)))
-    requestGoodsFirstPage()
-    await expect(takeGoodsFirstPage()).resolves.toEqual(page1)
+    sendEarlyPage()
+    await expect(takeEarlyPage()).resolves.toEqual(page1)
     expect(sent).toHaveLength(1)
     expect(requestsTo(PATH)).toHaveLength(0)
     // Taken: the next page-1 request of the same kind goes out.

@@ -32,12 +32,71 @@ export function afterFirstPaint(run: () => void): void {
   setTimeout(go, LONGEST_WAIT_MS)
 }
 
+/** Runs `steps` one after another, each in a task of its own. */
+export function inTasks(steps: (() => void)[]): void {
+  const [step, ...rest] = steps
+  if (!step) return
+  setTimeout(() => {
+    step()
+    inTasks(rest)
+  })
+}
+
+// ---- parts of the first screen, drawn one task after another beside the shell ----
+
+/** Parts waiting for their turn; `staging` while the app is being built beside the shell. */
+const parts: (() => void)[] = []
+let staging = false
+let pumping = false
+let firstScreenIn = false
+const whenStaged: (() => void)[] = []
+
+function staged() {
+  staging = false
+  whenStaged.splice(0).forEach((cb) => cb())
+}
+
+function pump() {
+  const show = parts.shift()
+  if (show) {
+    show()
+    // The part renders in this task (Vue flushes in a microtask); the next one in a task after it.
+    setTimeout(pump)
+    return
+  }
+  pumping = false
+  if (firstScreenIn) staged()
+}
+
+/**
+ * Shows a part of the first screen: while the app is built beside the page's shell, in a
+ * task of its own after the parts asked for before it (no one sees the half-built app);
+ * at any other time (a later screen, no shell, the build-time render) at once.
+ */
+export function startPart(show: () => void): void {
+  if (!staging) return show()
+  parts.push(show)
+  if (!pumping) {
+    pumping = true
+    setTimeout(pump)
+  }
+}
+
+/** Whether the first screen is being built beside the shell, its parts still to draw. */
+export const stagingFirstScreen = () => staging
+
+/** Runs `cb` once every part of the first screen has drawn (at once when none waits). */
+export function afterStartParts(cb: () => void): void {
+  if (!staging) cb()
+  else whenStaged.push(cb)
+}
+
 /**
  * Mounts the app beside the page's own home shell, hidden, and shows it in the shell's
- * place once its first screen has drawn. The start's work then falls into tasks of its
- * own (the frame, the screen, the swap) while the shell stays on screen, and the app is
- * never seen half built. Without a shell (a start elsewhere, under the splash) it mounts
- * into #app as it is.
+ * place once its first screen has drawn with all its parts. The start's work then falls
+ * into tasks of its own (the frame, the screen, each part, the swap) while the shell stays
+ * on screen, and the app is never seen half built. Without a shell (a start elsewhere,
+ * under the splash) it mounts into #app as it is, every part at once.
  */
 export function mountBesideShell(mount: (el: Element) => void, whenFirstScreen: (cb: () => void) => void): void {
   const host = document.getElementById('app')
@@ -51,11 +110,18 @@ export function mountBesideShell(mount: (el: Element) => void, whenFirstScreen: 
   host.style.position = 'relative'
   stage.style.cssText = 'position:absolute;inset:0;visibility:hidden'
   host.appendChild(stage)
-  whenFirstScreen(() =>
+  staging = true
+  firstScreenIn = false
+  afterStartParts(() =>
     setTimeout(() => {
       shell.remove()
       stage.style.visibility = ''
     }),
   )
+  // The first screen asks for its parts while it is set up; it is whole once they have drawn.
+  whenFirstScreen(() => {
+    firstScreenIn = true
+    if (!pumping) staged()
+  })
   mount(stage)
 }

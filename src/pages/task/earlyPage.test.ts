@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import Home from './index.vue'
-import { requestGoodsFirstPage, takeGoodsFirstPage } from './components/goodsFirstPage'
+import { sendEarlyPage, takeEarlyPage } from '@/app/earlyPage'
 import { flushPromises, mountScreen } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import { loadingState } from '@/platform/ui'
@@ -12,7 +12,7 @@ describe('goods page 1 asked for at start', () => {
   it('is the one page-1 request of the list, sent through the request layer before the screen exists', async () => {
     let release!: () => void
     stub('POST', PATH, () => new Promise((r) => (release = () => r(okReply({ records: [1, 2].map(goods), pages: 1 })))))
-    requestGoodsFirstPage()
+    sendEarlyPage()
     expect(requestsTo(PATH).map((r) => r.data)).toEqual([{ page: 1, limit: 6 }])
     expect(loadingState).toMatchObject({ visible: true, text: '加载中' })
 
@@ -24,13 +24,13 @@ describe('goods page 1 asked for at start', () => {
     expect(w.findAll('.goods-name').map((n) => n.text())).toEqual(['服务1', '服务2'])
     expect(w.find('.end-line').text()).toBe('已经到底啦')
     // Taken once: a later list (a relaunch) asks again.
-    expect(takeGoodsFirstPage()).toBeNull()
+    expect(takeEarlyPage()).toBeNull()
   })
 
   it('a failed early page is told once and shows the failure block; its retry asks again', async () => {
     let fail = true
     stub('POST', PATH, () => (fail ? { code: 500, msg: '服务器开小差了' } : okReply({ records: [goods(1)], pages: 1 })))
-    requestGoodsFirstPage()
+    sendEarlyPage()
     const { wrapper: w } = await mountScreen(Home, 'pages/task/index')
     await flushPromises()
     expect(document.body.querySelectorAll('.van-toast')).toHaveLength(1)

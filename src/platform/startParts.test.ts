@@ -1,0 +1,101 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { afterStartParts, inTasks, mountBesideShell, stagingFirstScreen, startPart } from './firstPaint'
+import StartPart from './components/StartPart.vue'
+
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.replaceChildren()
+})
+
+const shellPage = () =>
+  (document.body.innerHTML = '<div id="app"><div class="home-shell" inert aria-hidden="true">首页</div></div>')
+
+describe('the first screen in parts beside the shell', () => {
+  it('draws each part in a task of its own, in order, and swaps only once the screen and every part are in', async () => {
+    vi.useFakeTimers()
+    shellPage()
+    const log: string[] = []
+    let firstScreen!: () => void
+    mountBesideShell(
+      () => {
+        startPart(() => log.push('tab bar'))
+        startPart(() => log.push('hosts'))
+      },
+      (cb) => (firstScreen = cb),
+    )
+    afterStartParts(() => log.push('early page'))
+    expect(log).toEqual([])
+    expect(stagingFirstScreen()).toBe(true)
+
+    vi.advanceTimersToNextTimer()
+    expect(log).toEqual(['tab bar'])
+    vi.advanceTimersToNextTimer()
+    expect(log).toEqual(['tab bar', 'hosts'])
+    // The screen arrives after the frame's parts and asks for its own, one nested in another.
+    startPart(() => {
+      log.push('banner')
+      startPart(() => log.push('banner dots'))
+    })
+    firstScreen()
+    await vi.advanceTimersToNextTimerAsync()
+    expect(log).toEqual(['tab bar', 'hosts', 'banner'])
+    await vi.advanceTimersToNextTimerAsync()
+    expect(log).toEqual(['tab bar', 'hosts', 'banner', 'banner dots'])
+    expect(document.querySelector('.home-shell')).not.toBeNull()
+    await vi.runAllTimersAsync()
+    expect(log).toEqual(['tab bar', 'hosts', 'banner', 'banner dots', 'early page'])
+    expect(document.querySelector('.home-shell')).toBeNull()
+    expect(document.querySelector<HTMLElement>('.app-stage')!.style.visibility).toBe('')
+    // Over: what comes later draws at once.
+    expect(stagingFirstScreen()).toBe(false)
+    startPart(() => log.push('later'))
+    expect(log.at(-1)).toBe('later')
+  })
+
+  it('a first screen with no part of its own swaps once the frame’s parts are in', async () => {
+    vi.useFakeTimers()
+    shellPage()
+    let firstScreen!: () => void
+    mountBesideShell(
+      () => startPart(() => undefined),
+      (cb) => (firstScreen = cb),
+    )
+    firstScreen()
+    expect(stagingFirstScreen()).toBe(true)
+    await vi.runAllTimersAsync()
+    expect(stagingFirstScreen()).toBe(false)
+    expect(document.querySelector('.home-shell')).toBeNull()
+  })
+
+  it('draws every part at once where there is no shell, and the early page waits for nothing', () => {
+    document.body.innerHTML = '<div id="splash">Vemra</div><div id="app"></div>'
+    const log: string[] = []
+    mountBesideShell(
+      () => startPart(() => log.push('tab bar')),
+      () => undefined,
+    )
+    afterStartParts(() => log.push('early page'))
+    expect(log).toEqual(['tab bar', 'early page'])
+  })
+
+  it('StartPart draws its content at once outside a start beside the shell', async () => {
+    const w = mount(defineComponent(() => () => h(StartPart, null, { default: () => h('p', '法律服务') })))
+    await nextTick()
+    expect(w.text()).toBe('法律服务')
+  })
+})
+
+describe('steps in tasks', () => {
+  it('runs each step in a task of its own, in order', () => {
+    vi.useFakeTimers()
+    const log: number[] = []
+    inTasks([() => log.push(1), () => log.push(2)])
+    expect(log).toEqual([])
+    vi.advanceTimersToNextTimer()
+    expect(log).toEqual([1])
+    vi.advanceTimersToNextTimer()
+    expect(log).toEqual([1, 2])
+  })
+})

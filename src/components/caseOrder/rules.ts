@@ -1,7 +1,7 @@
 // What the order screens offer to whom: the accept screen's action area, the
 // order details' controls, and the completion lines both screens share.
 // They read the order as the API edge leaves it: codes are numbers there.
-import { acceptedCount, acceptedEntry, isIssuer, type CaseOrder } from '@/apis/caseOrder'
+import { acceptedCount, acceptedEntry, caseStateClosing, isIssuer, type CaseOrder } from '@/apis/caseOrder'
 
 export type Viewer = number | string | undefined | null
 
@@ -36,10 +36,8 @@ export function completionLines(me: Viewer, order: CaseOrder): ActionLine[] {
 }
 
 function closingLines(order: CaseOrder): ActionLine[] {
-  const state = order.caseStates
-  if (state === 4) return [{ kind: 'text', text: '订单已撤销', grey: true }]
-  if (state === 3) return [{ kind: 'text', text: '订单已完成', grey: true }]
-  return []
+  const closing = caseStateClosing(order.caseStates)
+  return closing ? [{ kind: 'text', text: closing, grey: true }] : []
 }
 
 /** The accept screen's action area. */

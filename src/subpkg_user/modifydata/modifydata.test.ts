@@ -96,3 +96,24 @@ describe('profile editing', () => {
     expect(routes()).toEqual([ROUTE])
   })
 })
+
+describe('an upload answer that is no address', () => {
+  it.each([
+    ['a word', '上传成功'],
+    ['a record written out', '{"url":"x"}'],
+    ['an empty text', ''],
+  ])('%s is a failed upload: the avatar stays and the save sends the old one', async (_name, answer) => {
+    chooseAvatar()
+    stub('POST', '/headImgUpload', { body: JSON.stringify({ code: 200, data: answer }) })
+    stub('POST', '/user/editPersonalData', okReply())
+    const stored = { userName: '李晓雯', address: '广州市天河区体育西路1号', userImg: 'http://cdn.test/a.png' }
+    const { wrapper: w } = await open(stored)
+    await w.find('.camera').trigger('click')
+    await flushPromises()
+    expect(toastText()).toBe('上传失败，请重试')
+    expect(w.find('.avatar-frame img').attributes('src')).toBe(stored.userImg)
+    await w.find('.save').trigger('click')
+    await flushPromises()
+    expect(requestsTo('/user/editPersonalData')[0].data.userImg).toBe(stored.userImg)
+  })
+})

@@ -4,6 +4,9 @@ import type { FascOverview, FascUserRecord } from '@/apis/fascTypes'
 import { persistedAs, persistedFields } from './restore'
 import type { UserInfo } from './types'
 
+/** The home city of a fresh install, and the case list's while none is picked for it. */
+export const DEFAULT_CITY = '广州市'
+
 export interface Position {
   taskPosition: string
   orderPosition?: string
@@ -45,7 +48,7 @@ export const useUserStore = defineStore(
     const loginToken = ref('')
     const userinfo = ref<UserInfo>({})
     const cutShow = ref(true)
-    const position = ref<Position>({ taskPosition: '广州市' })
+    const position = ref<Position>({ taskPosition: DEFAULT_CITY })
     const information = ref<FascOverview>({})
     const myContract = ref<FascUserRecord>({})
     const gather = ref<Gather>(initialGather())

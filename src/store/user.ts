@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { FascOverview, FascUserRecord } from '@/apis/fascTypes'
+import { useBillStore } from './bill'
 import { persistedAs, persistedFields } from './restore'
 import type { UserInfo } from './types'
 
@@ -57,6 +58,11 @@ export const useUserStore = defineStore(
     const entrepreneur = ref<CompanySigner[]>([])
     const documentArray = ref<SignDocument[]>([])
 
+    /** The signed-in user's personal record; the bill store keeps its own copy for the joining forms. */
+    function setUserinfo(info: UserInfo) {
+      userinfo.value = info
+      useBillStore().userinfo = { ...info }
+    }
     function setContractId(doc: typeof contractId.value) {
       contractId.value = doc
     }
@@ -91,6 +97,7 @@ export const useUserStore = defineStore(
       personal,
       entrepreneur,
       documentArray,
+      setUserinfo,
       setContractId,
       setpersonal,
       deletePersonal,

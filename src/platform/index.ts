@@ -1,6 +1,7 @@
 // The platform layer: what the phone platform gives the screens.
 export { open, replace, switchTab, relaunch, back, currentPages, type Query, type PageInfo } from './navigation'
-export { declaredUrl, routeUrl, urlTo, type Route, type RouteUrl, type ScreenUrl, type TabUrl } from './routes'
+// The navigator's URLs are typed by the screen table, beside which they live.
+export { declaredUrl, routeUrl, urlTo, type Route, type RouteUrl, type ScreenUrl, type TabUrl } from '@/app/routes'
 export { onLoad, onShow, onHide, onReady, onUnload, useScreen } from './lifecycle'
 export {
   showMessage,

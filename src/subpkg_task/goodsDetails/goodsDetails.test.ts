@@ -64,6 +64,14 @@ describe('goods details', () => {
     expect(w.find('[data-test="counter"]').text()).toBe('1/3')
   })
 
+  it('draws the description a frame after the good', async () => {
+    const { wrapper: w } = await openGoods()
+    expect(w.find('.details [data-test="skeleton"]').exists()).toBe(true)
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(() => setTimeout(r))))
+    expect(w.find('.details [data-test="skeleton"]').exists()).toBe(false)
+    expect(w.find('.details-body').text()).toContain('逐条审查')
+  })
+
   it('a tapped image opens the viewer on all images at that image', async () => {
     const preview = vi.spyOn(ui, 'previewImage').mockImplementation(() => {})
     const { wrapper: w } = await openGoods()
@@ -116,6 +124,8 @@ describe('goods details', () => {
     expect(w.find('.name').text()).toBe('')
     expect(w.find('.sales').text()).toBe('')
     expect(w.find('.bottom-bar .buy').attributes('disabled')).toBeDefined()
+    // Nothing to describe: no skeleton stands in for it.
+    expect(w.find('[data-test="skeleton"]').exists()).toBe(false)
   })
 
   it('opened from the home, draws the card name, price and first picture while the good is out', async () => {

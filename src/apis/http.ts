@@ -3,6 +3,7 @@
 // and the backend calls that several screens share.
 import { config } from '@/app/config'
 import { tabBar } from '@/app/tabbar'
+import { urlTo } from '@/app/routes'
 import { useUserStore } from '@/store/user'
 import type { FascOverview } from './fascTypes'
 import type { LawyerRecord, OrganisationRecord, UserInfo } from '@/store/types'
@@ -16,7 +17,6 @@ import {
 } from '@/platform/http'
 import { currentPages, replace } from '@/platform/navigation'
 import { buildUrl } from '@/platform/query'
-import { urlTo } from '@/platform/routes'
 import { showLoading, hideLoading, showMessage, type ToastIcon } from '@/platform/ui'
 
 export type { RequestOptions, RawAnswer }

@@ -2,7 +2,6 @@ import { httpRequest, type ListPage, type RawAnswer } from './http'
 import { listPageOf, textOf } from './answers'
 import { send } from '@/platform/http'
 import { hideLoading } from '@/platform/ui'
-import { useUserStore } from '@/store/user'
 
 export type ReferenceListRequest = { page: number; limit: number }
 
@@ -35,7 +34,8 @@ export const referenceAdd = (data: ReferenceAddRequest) =>
 
 /**
  * The promotion QR code as raw bytes. Not an envelope: the caller reads the
- * HTTP status. Null when no answer arrived. The loading indicator closes either way.
+ * HTTP status. Null when no answer arrived. The loading indicator closes either way;
+ * the preparation step adds the token, as to every request.
  */
 export async function generateQr(): Promise<RawAnswer<ArrayBuffer> | null> {
   try {
@@ -43,7 +43,6 @@ export async function generateQr(): Promise<RawAnswer<ArrayBuffer> | null> {
       method: 'POST',
       url: '/generate/v3',
       responseType: 'arraybuffer',
-      header: { Authorization: useUserStore().loginToken },
     })
   } catch {
     return null

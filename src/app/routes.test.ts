@@ -43,6 +43,31 @@ describe('typed navigation URLs', () => {
     expect(currentPages().at(-1)!.query).toEqual({ id: 'A&B=1#2 张' })
   })
 
+  // The addresses screens built by hand before, with encodeURIComponent on each value.
+  it.each([
+    ['Chinese text', '张 三', '/subpkg_task/HezuoLvshi/HezuoLvshi?userName=%E5%BC%A0%20%E4%B8%89'],
+    ['&, = and #', 'a&b=c#d', '/subpkg_task/HezuoLvshi/HezuoLvshi?userName=a%26b%3Dc%23d'],
+    ['a number', 42, '/subpkg_task/HezuoLvshi/HezuoLvshi?userName=42'],
+    ['an empty value', '', '/subpkg_task/HezuoLvshi/HezuoLvshi?userName='],
+    ['undefined, left out', undefined, '/subpkg_task/HezuoLvshi/HezuoLvshi'],
+  ])('urlTo with %s', (_, value, url) => {
+    expect(urlTo('subpkg_task/HezuoLvshi/HezuoLvshi', { userName: value })).toBe(url)
+    relaunch(urlTo('subpkg_task/HezuoLvshi/HezuoLvshi', { userName: value }))
+    expect(currentPages().at(-1)!.query).toEqual(value === undefined ? {} : { userName: String(value) })
+  })
+
+  it('urlTo keeps the order of several keys and leaves out only the undefined ones', () => {
+    const route = 'subpkg_workbench/workbench/Particulars'
+    expect(urlTo(route, { id: 'FW 1', deptId: 100 })).toBe(`/${route}?id=FW%201&deptId=100`)
+    expect(urlTo(route, { id: 7, deptId: undefined })).toBe(`/${route}?id=7`)
+    expect(urlTo(route)).toBe(`/${route}`)
+    const compileOnly = () => {
+      // @ts-expect-error Particulars is not opened with `orderNum`
+      urlTo(route, { orderNum: '1' })
+    }
+    expect(compileOnly).toBeTypeOf('function')
+  })
+
   it.each([
     ['/subpkg_user/myOrder/orderDetails?id=7', true],
     ['pages/my/index', true],

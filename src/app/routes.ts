@@ -42,9 +42,15 @@ export type ScreenUrl = `/${Route}`
 /** A tab screen: reached by a switch, which carries no query. */
 export type TabUrl = TabRoute | `/${TabRoute}`
 
-/** The URL of route R with query values for its own keys. */
-export function urlTo<R extends Route>(route: R, query: { [K in QueryKey<R> & string]?: string } = {}): RouteUrl {
-  return buildUrl(`/${route}`, query as Record<string, string>) as RouteUrl
+/** Query values for route R's own keys; an undefined value is left out of the URL. */
+export type QueryOf<R extends Route> = { [K in QueryKey<R> & string]?: string | number | undefined }
+
+/** The URL of route R with its query values encoded. */
+export function urlTo<R extends Route>(route: R, query: QueryOf<R> = {}): RouteUrl {
+  const given: Record<string, string> = {}
+  for (const [k, v] of Object.entries(query as Record<string, string | number | undefined>))
+    if (v !== undefined) given[k] = String(v)
+  return buildUrl(`/${route}`, given) as RouteUrl
 }
 
 /** A URL from data, when its route is a screen of the table; null otherwise. */

@@ -1,6 +1,7 @@
 // The platform layer: what the phone platform gives the screens.
 export { open, replace, switchTab, relaunch, back, currentPages, type Query, type PageInfo } from './navigation'
-export { declaredUrl, routeUrl, urlTo, type Route, type RouteUrl, type ScreenUrl, type TabUrl } from './routes'
+// The navigator's URLs are typed by the screen table, beside which they live.
+export { declaredUrl, routeUrl, urlTo, type Route, type RouteUrl, type ScreenUrl, type TabUrl } from '@/app/routes'
 export { onLoad, onShow, onHide, onReady, onUnload, useScreen, useScreenShown } from './lifecycle'
 export {
   showMessage,
@@ -17,7 +18,7 @@ export {
 export { getStorage, setStorage, removeStorage } from './storage'
 export { on, once, emit, off } from './events'
 export { getSystemInfo, safeAreaInsets, rpxToPx } from './device'
-export { firstTapOnly, useInterval, useTimeout, type OwnedTimer } from './timers'
+export { firstTapOnly, useAfterPaint, useInterval, useTimeout, type OwnedTimer } from './timers'
 export { setClipboardData } from './clipboard'
 export {
   native,

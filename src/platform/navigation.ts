@@ -48,8 +48,7 @@ export function navigationState() {
   return state
 }
 
-function makeInstance(route: string, query: Query): ScreenInstance {
-  const entry = findScreen(route)!
+function makeInstance(entry: ScreenEntry, query: Query): ScreenInstance {
   return markRaw({
     key: nextKey++,
     route: entry.route,
@@ -126,10 +125,14 @@ export function screenUnmounted(inst: ScreenInstance) {
   run(inst.hooks.unload)
 }
 
-function resolve(url: string): { route: string; query: Query } | null {
+/** A URL's screen in the table, with its query; null when the table has no such screen. */
+function resolve(url: string): { entry: ScreenEntry; query: Query } | null {
   const { route, query } = parseUrl(url)
-  return findScreen(route) ? { route: findScreen(route)!.route, query } : null
+  const entry = findScreen(route)
+  return entry ? { entry, query } : null
 }
+
+const isTab = (entry: ScreenEntry) => entry.tabIndex !== undefined
 
 function transition(mutate: () => void) {
   const before = topInstance()
@@ -146,9 +149,9 @@ function transition(mutate: () => void) {
 export function open<U extends string>(url: Url<U>): boolean {
   const target = resolve(url)
   if (!target) return false
-  if (findScreen(target.route)!.tabIndex !== undefined) return switchToTab(target.route)
+  if (isTab(target.entry)) return showTab(target.entry)
   transition(() => {
-    state.stack = [...state.stack, makeInstance(target.route, target.query)]
+    state.stack = [...state.stack, makeInstance(target.entry, target.query)]
   })
   return true
 }
@@ -157,12 +160,12 @@ export function open<U extends string>(url: Url<U>): boolean {
 export function replace<U extends string>(url: Url<U>): boolean {
   const target = resolve(url)
   if (!target) return false
-  if (findScreen(target.route)!.tabIndex !== undefined) return switchToTab(target.route)
+  if (isTab(target.entry)) return showTab(target.entry)
   transition(() => {
     const stack = [...state.stack]
     const gone = stack.pop()
     if (gone) destroy(gone)
-    stack.push(makeInstance(target.route, target.query))
+    stack.push(makeInstance(target.entry, target.query))
     state.stack = stack
   })
   return true
@@ -170,19 +173,18 @@ export function replace<U extends string>(url: Url<U>): boolean {
 
 /** Show a tab screen and close every pushed screen. Carries no query. */
 export function switchTab(url: TabUrl | RouteUrl): boolean {
-  return switchToTab(url)
+  const target = resolve(url)
+  return !!target && isTab(target.entry) && showTab(target.entry)
 }
 
-function switchToTab(url: string): boolean {
-  const target = resolve(url)
-  if (!target || findScreen(target.route)!.tabIndex === undefined) return false
+function showTab(tab: ScreenEntry): true {
   transition(() => {
     for (const s of state.stack) destroy(s)
     state.stack = []
-    if (!state.tabs.some((t) => t.route === target.route)) {
-      state.tabs = [...state.tabs, makeInstance(target.route, {})]
+    if (!state.tabs.some((t) => t.route === tab.route)) {
+      state.tabs = [...state.tabs, makeInstance(tab, {})]
     }
-    state.activeTab = target.route
+    state.activeTab = tab.route
   })
   return true
 }
@@ -193,8 +195,8 @@ export function relaunch<U extends string>(url: Url<U>): boolean {
   if (!target) return false
   transition(() => {
     for (const s of [...state.stack, ...state.tabs]) destroy(s)
-    const inst = makeInstance(target.route, target.query)
-    if (inst.entry.tabIndex !== undefined) {
+    const inst = makeInstance(target.entry, target.query)
+    if (isTab(inst.entry)) {
       inst.query = {}
       state.tabs = [inst]
       state.activeTab = inst.route
@@ -218,7 +220,8 @@ export function back(delta = 1): boolean {
   if (n === state.stack.length && !state.activeTab) return relaunch(urlTo(entryRoute))
   transition(() => {
     const stack = [...state.stack]
-    for (let i = 0; i < n; i++) destroy(stack.pop()!)
+    // The top one first, as when they are closed one by one.
+    for (const gone of stack.splice(-n).reverse()) destroy(gone)
     state.stack = stack
   })
   return true

@@ -53,6 +53,24 @@ export function useTimeout(fn: () => void, ms: number): OwnedTimer {
   return timer
 }
 
+/**
+ * Runs work after the next frame has been painted, so it does not hold that frame
+ * up (the rest of a screen, once its first part shows). Pending work is dropped
+ * when the component goes.
+ */
+export function useAfterPaint(): (fn: () => void) => void {
+  let gone = false
+  owned(() => (gone = true))
+  return (fn) => {
+    // The frame's callbacks run before its paint; a task queued from them runs after it.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (!gone) fn()
+      }),
+    )
+  }
+}
+
 /** A tap handler that acts at once and ignores further taps for `ms`. */
 export function firstTapOnly(ms: number, now: () => number = () => Date.now()) {
   let last = -Infinity

@@ -2,12 +2,9 @@
 // its type is left out, so the store keeps its initial value for it and a bad
 // value from an old version or another program cannot break the start.
 import type { PersistenceOptions } from 'pinia-plugin-persistedstate'
+import { isPlainRecord as isRecord } from '@/apis/answers'
 
 type Repair = (value: unknown) => unknown
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 const text = (v: unknown) => typeof v === 'string'
 const textOrNumber = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))

@@ -1,8 +1,12 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import type { FascOverview, FascUserRecord } from '@/apis/fascTypes'
+import { useBillStore } from './bill'
 import { persistedAs, persistedFields } from './restore'
 import type { UserInfo } from './types'
+
+/** The home city of a fresh install, and the case list's while none is picked for it. */
+export const DEFAULT_CITY = '广州市'
 
 export interface Position {
   taskPosition: string
@@ -45,7 +49,7 @@ export const useUserStore = defineStore(
     const loginToken = ref('')
     const userinfo = ref<UserInfo>({})
     const cutShow = ref(true)
-    const position = ref<Position>({ taskPosition: '广州市' })
+    const position = ref<Position>({ taskPosition: DEFAULT_CITY })
     const information = ref<FascOverview>({})
     const myContract = ref<FascUserRecord>({})
     const gather = ref<Gather>(initialGather())
@@ -54,6 +58,11 @@ export const useUserStore = defineStore(
     const entrepreneur = ref<CompanySigner[]>([])
     const documentArray = ref<SignDocument[]>([])
 
+    /** The signed-in user's personal record; the bill store keeps its own copy for the joining forms. */
+    function setUserinfo(info: UserInfo) {
+      userinfo.value = info
+      useBillStore().userinfo = { ...info }
+    }
     function setContractId(doc: typeof contractId.value) {
       contractId.value = doc
     }
@@ -88,6 +97,7 @@ export const useUserStore = defineStore(
       personal,
       entrepreneur,
       documentArray,
+      setUserinfo,
       setContractId,
       setpersonal,
       deletePersonal,

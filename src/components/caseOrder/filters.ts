@@ -2,6 +2,7 @@
 // checks, the header texts and the query changes; and the pool's city.
 import { caseTypeText, orderTypeText, type CaseTypeCode, type OrderTypeCode } from '@/apis/caseOrder'
 import type { AmountFilter, CodeFilter } from '@/apis/order'
+import { DEFAULT_CITY } from '@/store/user'
 
 export type FilterKind = 'orderType' | 'caseType' | 'amount'
 
@@ -13,9 +14,7 @@ export const DEFAULT_HEADERS: Record<FilterKind, string> = {
   amount: '金额筛选',
 }
 
-export const DEFAULT_CITY = '广州市'
-
-/** The city of the pool: the one picked for it, else 广州市. */
+/** The city of the pool: the one picked for it, else the default city. */
 export const poolCity = (position: { orderPosition?: string } | undefined): string =>
   position?.orderPosition || DEFAULT_CITY
 

@@ -3,7 +3,6 @@
 import { isTabRoute } from '@/app/pages'
 import { getPersonalData } from '@/apis/http'
 import { declaredUrl, replace, switchTab, type Query, type RouteUrl, type TabUrl } from '@/platform'
-import { useBillStore } from '@/store/bill'
 import { useUserStore } from '@/store/user'
 
 export const MY_TAB: TabUrl = '/pages/my/index'
@@ -39,8 +38,7 @@ export async function storeSignIn(token: string): Promise<boolean> {
   } catch {
     return false
   }
-  user.userinfo = info ?? {}
-  useBillStore().userinfo = { ...(info ?? {}) }
+  user.setUserinfo(info ?? {})
   return true
 }
 

@@ -3,6 +3,7 @@ import LvshiDetail from './LvshiDetail.vue'
 import { flushPromises, mountScreen } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import type { LawyerProfile } from '@/apis/lawyer'
+import { openDetails } from '@/components/preview'
 
 const ROUTE = 'subpkg_task/HezuoLvshi/LvshiDetail'
 const PATH = '/order/checkLawyerInformation'
@@ -82,5 +83,23 @@ describe('lawyer details', () => {
     expect(w.find('.name').text()).toBe('张明远')
     expect(w.find('.error-retry').exists()).toBe(false)
     expect(requestsTo(PATH).map((r) => r.data.userId)).toEqual(['7', '7'])
+  })
+
+  it('opened from the directory, draws the card name, picture and introduction while the lawyer is out', async () => {
+    let answer!: (a: unknown) => void
+    stub('GET', PATH, new Promise((r) => (answer = r)) as never)
+    openDetails(ROUTE, 7, { userName: '张明远', userImg: '/cdn/static/avatar/1.svg', personalProfile: '擅长婚姻家事' })
+    const { wrapper: w } = await mountScreen(LvshiDetail, ROUTE, { id: '7' })
+    expect(w.find('.name').text()).toBe('张明远')
+    expect(w.find('.cover-img').attributes('src')).toBe('/cdn/static/avatar/1.svg')
+    expect(w.find('.profile').text()).toBe('个人简介：擅长婚姻家事')
+    expect(w.find('.head .van-skeleton').exists()).toBe(false)
+    // The sections wait for the lawyer's own record.
+    expect(w.findAll('section')).toHaveLength(0)
+    answer(okReply(profile({ userName: '张明远律师', personalProfile: '专注婚姻家事' })))
+    await flushPromises()
+    expect(w.find('.name').text()).toBe('张明远律师')
+    expect(w.find('.profile').text()).toBe('个人简介：专注婚姻家事')
+    expect(sections(w)['相关案例']).toBe('相关案例代理婚姻家事案件200余件')
   })
 })

@@ -6,6 +6,7 @@ import { flushPromises, mountScreen } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import { currentPages } from '@/platform'
 import * as ui from '@/platform/ui'
+import { openDetails } from '@/components/preview'
 
 const ROUTE = 'subpkg_task/goodsDetails/goodsDetails'
 
@@ -63,6 +64,14 @@ describe('goods details', () => {
     expect(w.find('[data-test="counter"]').text()).toBe('1/3')
   })
 
+  it('draws the description a frame after the good', async () => {
+    const { wrapper: w } = await openGoods()
+    expect(w.find('.details [data-test="skeleton"]').exists()).toBe(true)
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(() => setTimeout(r))))
+    expect(w.find('.details [data-test="skeleton"]').exists()).toBe(false)
+    expect(w.find('.details-body').text()).toContain('逐条审查')
+  })
+
   it('a tapped image opens the viewer on all images at that image', async () => {
     const preview = vi.spyOn(ui, 'previewImage').mockImplementation(() => {})
     const { wrapper: w } = await openGoods()
@@ -115,5 +124,29 @@ describe('goods details', () => {
     expect(w.find('.name').text()).toBe('')
     expect(w.find('.sales').text()).toBe('')
     expect(w.find('.bottom-bar .buy').attributes('disabled')).toBeDefined()
+    // Nothing to describe: no skeleton stands in for it.
+    expect(w.find('[data-test="skeleton"]').exists()).toBe(false)
+  })
+
+  it('opened from the home, draws the card name, price and first picture while the good is out', async () => {
+    let answer!: (a: unknown) => void
+    stub('POST', '/serveGoods/details', new Promise((r) => (answer = r)) as never)
+    openDetails(ROUTE, 7, { goodsName: '合同审查', goodsPrice: 199, carouselChart: ['/cdn/a.svg', '/cdn/b.svg'] })
+    const { wrapper: w } = await mountScreen(GoodsDetails, ROUTE, { id: '7' }, { under: ['pages/task/index'] })
+    expect(w.find('.name').text()).toBe('合同审查')
+    expect(w.find('.placeholder img').attributes('src')).toBe('/cdn/a.svg')
+    expect(w.find('.bar-price').text()).toBe('199Vemra币')
+    // What only the good itself says waits for it, and so does buying.
+    expect(w.find('.sales').text()).toBe('')
+    expect(w.find('[data-test="counter"]').exists()).toBe(false)
+    expect(w.find('[data-test="skeleton"]').exists()).toBe(true)
+    expect(w.find('.bottom-bar .buy').attributes('disabled')).toBeDefined()
+    answer(okReply(record))
+    await flushPromises()
+    expect(w.find('.name').text()).toBe('合同审查服务（单份）')
+    expect(w.find('.sales').text()).toBe('1286销量')
+    expect(w.find('.placeholder').exists()).toBe(false)
+    expect(w.find('[data-test="counter"]').text()).toBe('1/3')
+    expect(w.find('.bottom-bar .buy').attributes('disabled')).toBeUndefined()
   })
 })

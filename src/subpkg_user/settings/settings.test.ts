@@ -111,6 +111,9 @@ describe('WeChat binding', () => {
     expect(requestsTo('/login/bindingWX')[0].headers.Authorization).toBe('tok-4')
     expect(user.loginToken).toBe('tok-new')
     expect(user.userinfo).toMatchObject({ binding: true, nickName: '青山', userName: '陈思涵' })
+    // The bill store's copy of the record follows, as after every other write of it.
+    expect(useBillStore().userinfo).toEqual(user.userinfo)
+    expect(useBillStore().userinfo).not.toBe(user.userinfo)
     expect(toastText()).toBe('绑定成功')
     expect(wrapper.find('[data-test="nick"]').text()).toBe('青山')
   })

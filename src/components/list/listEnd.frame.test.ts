@@ -27,6 +27,13 @@ const Frame = (list: ReturnType<typeof held>['list']) =>
     render: () => h(ListFrame as never, { list }, { item: ({ item }: { item: Row }) => h('p', String(item.id)) }),
   })
 
+/** Answers, updates and the check that follows the next drawn frame have all run. */
+async function drawn() {
+  await flushPromises()
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+  await flushPromises()
+}
+
 // Every box is laid out 900px high over 900px of content: no page fills it.
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(900)
@@ -39,11 +46,30 @@ describe('the end-of-list check of a frame', () => {
     const { list, asked, answer } = held()
     list.reset()
     answer(1)
-    await flushPromises()
+    await drawn()
     expect(asked).toEqual([1])
     mount(Frame(list))
-    await flushPromises()
+    await drawn()
     expect(asked).toEqual([1, 2])
+  })
+
+  it('reads no geometry in the task that renders the list, only after the next frame', async () => {
+    const { list, asked, answer } = held()
+    list.reset()
+    answer(1)
+    await drawn()
+    const read = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get')
+    read.mockClear()
+    const w = mount(Frame(list))
+    // a new page drawn in the same task asks for no second check
+    list.next()
+    answer(2)
+    await flushPromises()
+    expect(read).not.toHaveBeenCalled()
+    await drawn()
+    expect(read).toHaveBeenCalledTimes(1)
+    expect(asked).toEqual([1, 2, 3])
+    w.unmount()
   })
 
   it('leaves a list hidden under another screen alone, and goes on once it is shown again', async () => {
@@ -53,13 +79,13 @@ describe('the end-of-list check of a frame', () => {
     open('/subpkg_task/dingwei/dingwei')
     // page 1 comes in while the list is hidden: it fills nothing, yet nothing more is asked
     answer(1)
-    await flushPromises()
+    await drawn()
     expect(asked).toEqual([1])
     back()
-    await flushPromises()
+    await drawn()
     expect(asked).toEqual([1, 2])
     answer(2)
-    await flushPromises()
+    await drawn()
     expect(asked).toEqual([1, 2, 3])
   })
 })

@@ -50,5 +50,38 @@ export function useListEnd(el: Ref<HTMLElement | null | undefined>, o: ListEndOp
     reportedAt = -1
   }
 
-  return { check, rearm }
+  let pending: (() => void) | null = null
+  /**
+   * The same check without a scroll, once the next frame has been drawn: the
+   * geometry is fresh then, so reading it lays nothing out in the task that
+   * rendered the list. Asks made before that frame are one check.
+   */
+  function checkAfterFrame() {
+    if (pending) return
+    let timer: ReturnType<typeof setTimeout> | undefined
+    let frame: number | undefined
+    pending = () => {
+      if (frame !== undefined) cancelAnimationFrame(frame)
+      clearTimeout(timer)
+      pending = null
+    }
+    const run = () => {
+      pending = null
+      check()
+    }
+    if (typeof requestAnimationFrame === 'function')
+      frame = requestAnimationFrame(() => {
+        frame = undefined
+        // After the frame's own style, layout and paint.
+        timer = setTimeout(run)
+      })
+    else timer = setTimeout(run)
+  }
+
+  /** Drops a check still waiting for its frame (the list is leaving). */
+  function cancel() {
+    pending?.()
+  }
+
+  return { check, checkAfterFrame, cancel, rearm }
 }

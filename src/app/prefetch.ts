@@ -13,11 +13,65 @@ const PUSHED_FROM: Record<string, string[]> = {
   'pages/my/index': ['subpkg_user/', 'subpkg_workbench/'],
 }
 
-/** Where there is no idle callback (Safari), a gap long enough for a frame. */
-const idle: (run: () => void) => void =
+type Deadline = { timeRemaining(): number }
+
+/** Where there is no idle callback (Safari), a gap long enough for a frame and a short slice after it. */
+const idle: (run: (d: Deadline) => void) => void =
   typeof requestIdleCallback === 'function'
     ? (run) => requestIdleCallback(run, { timeout: 3000 })
-    : (run) => setTimeout(run, 200)
+    : (run) =>
+        setTimeout(() => {
+          const end = performance.now() + 10
+          run({ timeRemaining: () => Math.max(0, end - performance.now()) })
+        }, 200)
+
+/**
+ * The link tags a load ahead of a push adds (its chunks and stylesheets, some thirty
+ * for a route package), held back and added a few per idle period: all at once they
+ * are one long task, and their stylesheets one long style pass after it.
+ */
+const held: HTMLLinkElement[] = []
+let feeding = false
+
+/** Runs `start` with the link tags it adds to the head held back. */
+function holdingLinks<R>(start: () => R): R {
+  const head = document.head
+  head.appendChild = function <N extends Node>(node: N): N {
+    if (node instanceof HTMLLinkElement) {
+      held.push(node)
+      return node
+    }
+    return Node.prototype.appendChild.call(head, node) as N
+  }
+  try {
+    return start()
+  } finally {
+    delete (head as Partial<Pick<HTMLHeadElement, 'appendChild'>>).appendChild
+  }
+}
+
+/** A stylesheet restyles the page when it comes in: it goes alone, the chunks while the period lasts. */
+function feed() {
+  if (feeding || !held.length) return
+  feeding = true
+  idle((d) => {
+    feeding = false
+    do {
+      const link = held.shift()!
+      if (!link.isConnected) document.head.appendChild(link)
+      if (link.rel === 'stylesheet') break
+    } while (held.length && held[0].rel !== 'stylesheet' && d.timeRemaining() > 5)
+    feed()
+  })
+}
+
+/** A push waits for no held tag: the load it shares with the one ahead of it goes on at once. */
+function release() {
+  while (held.length) {
+    const link = held.shift()!
+    if (!link.isConnected) document.head.appendChild(link)
+  }
+}
 
 const queued = new Set<string>()
 const queue: string[] = []
@@ -31,7 +85,11 @@ function drain() {
     return
   }
   idle(() => {
-    const load = screenLoader(route)
+    const load = screenLoader(route, (start) => {
+      const started = holdingLinks(start)
+      feed()
+      return started
+    })
     // A failure here is the push's to meet again and report; ahead of it nobody waits.
     Promise.resolve(load?.())
       .catch(() => undefined)
@@ -76,7 +134,10 @@ export function prefetchPushedScreens() {
               const nav = navigationState()
               return nav.stack.at(-1)?.route ?? nav.activeTab ?? undefined
             },
-            (route) => void prefetchFor(route),
+            (route) => {
+              release()
+              void prefetchFor(route)
+            },
             { immediate: true },
           ),
         ),

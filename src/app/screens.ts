@@ -34,15 +34,18 @@ export function loadedScreen(route: string): Component | undefined {
   return loaded.get(route)
 }
 
+/** Runs the call that starts a module's load (e.g. to hold back the link tags it adds). */
+export type LoadStart = (start: () => Promise<ScreenModule>) => Promise<ScreenModule>
+
 /** Loads the screen's module; null when the route has no screen file yet. */
-export function screenLoader(route: string): (() => Promise<ScreenModule | null>) | undefined {
+export function screenLoader(route: string, around?: LoadStart): (() => Promise<ScreenModule | null>) | undefined {
   const mod = loaded.get(route)
   // In a task of its own: the frame around the screen and the screen are two tasks, not one long one.
   if (mod) return () => new Promise((done) => setTimeout(() => done({ default: mod })))
   return async () => {
     const load = (await lazyTable()).get(route)
     if (!load) return null
-    const m = await load()
+    const m = await (around ? around(load) : load())
     resolved.set(route, m.default)
     return m
   }

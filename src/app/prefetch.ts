@@ -138,7 +138,8 @@ export function prefetchPushedScreens() {
               release()
               void prefetchFor(route)
             },
-            { immediate: true },
+            // At the move itself: the push's own load must find no tag held.
+            { immediate: true, flush: 'sync' },
           ),
         ),
       AFTER_LOAD_MS,

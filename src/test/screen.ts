@@ -54,3 +54,12 @@ export async function mountScreen(
 }
 
 export { flushPromises }
+
+/** Answers and updates, then the checks that wait for a drawn frame (a list's end-of-list one), `frames` times over. */
+export async function afterFrames(frames = 1) {
+  for (let i = 0; i < frames; i++) {
+    await flushPromises()
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done)))
+  }
+  await flushPromises()
+}

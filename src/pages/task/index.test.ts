@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import Home from './index.vue'
-import { flushPromises, mountScreen } from '@/test/screen'
+import { afterFrames, flushPromises, mountScreen } from '@/test/screen'
 import { scrollToEnd as scrollListToEnd } from '@/test/lists'
 import { okReply, requestsTo, stub, type StubAnswer, type StubRequest } from '@/test/http'
 import { currentPages, back } from '@/platform'
@@ -169,8 +169,7 @@ describe('home screen', () => {
     try {
       backend(30, (_req, page) => (page === 2 ? { code: 500, msg: '服务器开小差了' } : undefined))
       await mountScreen(Home, ROUTE)
-      await flushPromises()
-      await flushPromises()
+      await afterFrames(4)
       expect(pagesAsked()).toEqual([1, 2])
     } finally {
       tall.forEach((s) => s.mockRestore())

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import HezuoLvshi from './HezuoLvshi.vue'
-import { flushPromises, mountScreen } from '@/test/screen'
+import { afterFrames, flushPromises, mountScreen } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import { currentPages } from '@/platform'
 import { scrollToEnd as scrollListToEnd } from '@/test/lists'
@@ -203,7 +203,7 @@ describe('a page that does not fill the screen', () => {
     shortContent()
     directory()
     const { wrapper: w } = await mountScreen(HezuoLvshi, ROUTE)
-    await flushPromises()
+    await afterFrames(4)
     expect(pagesAsked()).toEqual([1, 2, 3])
     expect(names(w)).toHaveLength(12)
     expect(document.body.querySelector('.van-toast')).toBeNull()
@@ -216,8 +216,7 @@ describe('a page that does not fill the screen', () => {
       req.data.page === 1 ? okReply({ records: [lawyer(1)], pages: 4 }) : { code: 500, msg: '服务繁忙' },
     )
     const { wrapper: w } = await mountScreen(HezuoLvshi, ROUTE)
-    await flushPromises()
-    await flushPromises()
+    await afterFrames(4)
     expect(pagesAsked()).toEqual([1, 2])
     expect(names(w)).toEqual(['律师1'])
   })

@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page, type Browser } from '@playwright/test'
+import { seedSession } from '../scripts/seededSession.mjs'
 
 export const api = (path: string) => `/api${path}`
 
@@ -24,18 +25,7 @@ export async function openSignedIn(page: Page, phone: string, hash = '') {
   const info = await (
     await page.request.get(api('/user/getPersonalData'), { headers: { Authorization: token } })
   ).json()
-  await page.addInitScript(
-    ([t, u]) => {
-      if (sessionStorage.getItem('__vemra_seeded')) return
-      sessionStorage.setItem('__vemra_seeded', '1')
-      localStorage.setItem(
-        'user',
-        JSON.stringify({ loginToken: t, userinfo: u, position: { taskPosition: '广州市' }, myContract: {} }),
-      )
-      localStorage.setItem('bill', JSON.stringify({ userinfo: u, slectLawfirm: {} }))
-    },
-    [token, info.data] as const,
-  )
+  await page.addInitScript(seedSession, [token, info.data] as const)
   await page.goto('/' + (hash ? `#/${hash.replace(/^[#/]+/, '')}` : ''))
   return token
 }

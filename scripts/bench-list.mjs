@@ -4,12 +4,10 @@
 // while the list scrolls back up. A benchmark, not a test.
 //   node scripts/bench-list.mjs [--dist dir]   the build in dist/ (or $BENCH_DIST)
 //   BENCH_PORT pins the stand-in's port (a shared machine's own range); the load average is printed beside the figures
-import { existsSync } from 'node:fs'
 import { loadavg } from 'node:os'
-import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
-import { apiPost, median, phone, quantile, root, serveBuild, signIn } from './bench-serve.mjs'
+import { apiPost, median, phone, quantile, serveBuild, signIn, distFromArgs } from './bench-serve.mjs'
 
 const RECORDS = 1000
 const LAWYER = '13800000001'
@@ -173,9 +171,7 @@ export async function benchList({
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const i = process.argv.indexOf('--dist')
-  const dist = resolve(i > 0 ? process.argv[i + 1] : (process.env.BENCH_DIST ?? join(root, 'dist')))
-  if (!existsSync(join(dist, 'index.html'))) throw new Error(`no build in ${dist}`)
+  const dist = distFromArgs()
   await benchList({ dist })
   process.exit(0)
 }

@@ -2,11 +2,9 @@
 // pushed screen's content, 20 pushes a road in one session (the first one
 // fetches the screen's chunk), back between them. A benchmark, not a test.
 //   node scripts/bench-push.mjs [--dist dir]   the build in dist/ (or $BENCH_DIST); BENCH_PUSHES (20)
-import { existsSync } from 'node:fs'
-import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
-import { median, phone, quantile, root, serveBuild } from './bench-serve.mjs'
+import { median, phone, quantile, serveBuild, distFromArgs } from './bench-serve.mjs'
 
 const TOP = 'section.screen[aria-hidden="false"]'
 
@@ -102,9 +100,7 @@ export async function benchPush({
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const i = process.argv.indexOf('--dist')
-  const dist = resolve(i > 0 ? process.argv[i + 1] : (process.env.BENCH_DIST ?? join(root, 'dist')))
-  if (!existsSync(join(dist, 'index.html'))) throw new Error(`no build in ${dist}`)
+  const dist = distFromArgs()
   console.log('\npush latency, tap to content painted:')
   await benchPush({ dist })
   process.exit(0)

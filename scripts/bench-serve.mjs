@@ -1,11 +1,12 @@
 // The stand-in serving a build for a benchmark module: a free port, a fresh data
 // folder, test mode (seeding), and a phone-sized browser context.
 import { spawn } from 'node:child_process'
-import { mkdtempSync } from 'node:fs'
+import { existsSync, mkdtempSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
-import { dirname, join } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { seedSession } from './seededSession.mjs'
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -89,19 +90,16 @@ export const phone = {
 export async function signIn(context, url, phoneNumber) {
   const { data } = await apiPost(url, '/__test/token', { phone: phoneNumber })
   const info = await (await fetch(url + 'api/user/getPersonalData', { headers: { Authorization: data.token } })).json()
-  await context.addInitScript(
-    ([t, u]) => {
-      if (sessionStorage.getItem('__vemra_seeded')) return
-      sessionStorage.setItem('__vemra_seeded', '1')
-      localStorage.setItem(
-        'user',
-        JSON.stringify({ loginToken: t, userinfo: u, position: { taskPosition: '广州市' }, myContract: {} }),
-      )
-      localStorage.setItem('bill', JSON.stringify({ userinfo: u, slectLawfirm: {} }))
-    },
-    [data.token, info.data],
-  )
+  await context.addInitScript(seedSession, [data.token, info.data])
   return data.token
+}
+
+/** The build to measure: `--dist <folder>`, else $BENCH_DIST, else dist/; it must hold a build. */
+export function distFromArgs() {
+  const i = process.argv.indexOf('--dist')
+  const dist = resolve(i > 0 ? process.argv[i + 1] : (process.env.BENCH_DIST ?? join(root, 'dist')))
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`no build in ${dist}`)
+  return dist
 }
 
 export function median(xs) {

@@ -4,6 +4,7 @@
 // A benchmark, not a test.
 //   node scripts/bench-start.mjs URL     against a running server (bench-web calls benchStart)
 import { chromium } from 'playwright-core'
+import { phone } from './bench-serve.mjs'
 
 const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask'])
 const LONG_TASK_MS = 50
@@ -69,13 +70,7 @@ export function startTasks(events) {
 }
 
 async function oneStart(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(phone)
   try {
     // The first card (a real one, not the shell's grey shapes) is watched from inside the page,
     // and the page is read through the bare protocol: Playwright's own helpers would put a

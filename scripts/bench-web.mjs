@@ -16,7 +16,7 @@ import { chromium } from 'playwright-core'
 import { benchStart } from './bench-start.mjs'
 import { benchPush } from './bench-push.mjs'
 import { benchList } from './bench-list.mjs'
-import { median, serveBuild } from './bench-serve.mjs'
+import { median, phone, serveBuild } from './bench-serve.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = resolve(process.env.BENCH_DIST ?? join(root, 'dist'))
@@ -94,13 +94,7 @@ const browser = await chromium.launch({ executablePath: chromePath, args: ['--di
 const cold = []
 try {
   for (let i = 0; i < (lighthouseOnly ? 0 : runs); i++) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    })
+    const context = await browser.newContext(phone)
     await context.addInitScript(() => {
       new MutationObserver((_, obs) => {
         // A real card: the page's shell draws grey card shapes of the same class at once.

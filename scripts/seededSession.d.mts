@@ -1,0 +1,1 @@
+export function seedSession(session: readonly [token: string, userinfo: unknown]): void

@@ -18,7 +18,7 @@ export {
 export { getStorage, setStorage, removeStorage } from './storage'
 export { on, once, emit, off } from './events'
 export { getSystemInfo, safeAreaInsets, rpxToPx } from './device'
-export { firstTapOnly, useAfterPaint, useInterval, useTimeout, type OwnedTimer } from './timers'
+export { afterPaint, firstTapOnly, useAfterPaint, useInterval, useTimeout, type OwnedTimer } from './timers'
 export { setClipboardData } from './clipboard'
 export {
   native,

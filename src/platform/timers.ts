@@ -62,12 +62,26 @@ export function useAfterPaint(): (fn: () => void) => void {
   let gone = false
   owned(() => (gone = true))
   return (fn) => {
-    // The frame's callbacks run before its paint; a task queued from them runs after it.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (!gone) fn()
-      }),
-    )
+    afterPaint(() => {
+      if (!gone) fn()
+    })
+  }
+}
+
+/** Runs `fn` once the next frame has been drawn; the answer cancels it if it has not run. */
+export function afterPaint(fn: () => void): () => void {
+  let frame: number | undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  // The frame's callbacks run before its style, layout and paint; a task queued from them runs after.
+  if (typeof requestAnimationFrame === 'function')
+    frame = requestAnimationFrame(() => {
+      frame = undefined
+      timer = setTimeout(fn)
+    })
+  else timer = setTimeout(fn)
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame)
+    clearTimeout(timer)
   }
 }
 

@@ -3,6 +3,7 @@
 // reached when the bottom comes within `threshold` px; content shorter than its
 // box is at its end already, as no scroll can get there.
 import type { Ref } from 'vue'
+import { afterPaint } from '@/platform'
 
 export interface ListEndOptions {
   threshold: number
@@ -58,29 +59,16 @@ export function useListEnd(el: Ref<HTMLElement | null | undefined>, o: ListEndOp
    */
   function checkAfterFrame() {
     if (pending) return
-    let timer: ReturnType<typeof setTimeout> | undefined
-    let frame: number | undefined
-    pending = () => {
-      if (frame !== undefined) cancelAnimationFrame(frame)
-      clearTimeout(timer)
-      pending = null
-    }
-    const run = () => {
+    pending = afterPaint(() => {
       pending = null
       check()
-    }
-    if (typeof requestAnimationFrame === 'function')
-      frame = requestAnimationFrame(() => {
-        frame = undefined
-        // After the frame's own style, layout and paint.
-        timer = setTimeout(run)
-      })
-    else timer = setTimeout(run)
+    })
   }
 
   /** Drops a check still waiting for its frame (the list is leaving). */
   function cancel() {
     pending?.()
+    pending = null
   }
 
   return { check, checkAfterFrame, cancel, rearm }

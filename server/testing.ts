@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Hono } from 'hono'
 import { createServerApp } from './app'
+import { uploadCredentials } from './upload/credentials'
 
 /** An envelope; T is the client's own type of the payload (imported as a type from src/apis). */
 export interface Answer<T = unknown> {
@@ -22,6 +23,23 @@ export interface TestServer {
   setNow(now?: string | number): Promise<void>
   /** A token of a seed account (test mode only). */
   tokenFor(phone: string): Promise<string>
+  /**
+   * A one-pixel PNG sent as `token`'s identity picture, under a name that tries to leave
+   * the upload folder; `header` and `field` give the `userRole` header and form field.
+   */
+  uploadImage(path: string, token: string, opts?: { header?: string; field?: string }): Promise<Answer<string>>
+  /** A workbench document sent to /Upload with the upload credentials; answers its address. */
+  uploadDocument(name: string, bytes: Uint8Array<ArrayBuffer>): Promise<Answer<string>>
+}
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+)
+const CREDENTIALS = {
+  authorization: uploadCredentials.authorization,
+  uid: uploadCredentials.uid,
+  accountid: uploadCredentials.accountid,
 }
 
 export async function testServer(testMode = true): Promise<TestServer> {
@@ -54,6 +72,19 @@ export async function testServer(testMode = true): Promise<TestServer> {
     },
     async tokenFor(phone: string) {
       return (await post<{ token: string }>('/__test/token', { phone })).data!.token
+    },
+    async uploadImage(path, token, opts = {}) {
+      const form = new FormData()
+      if (opts.field !== undefined) form.append('userRole', opts.field)
+      form.append('file', new Blob([PNG], { type: 'image/png' }), '../../etc/licence.png')
+      const headers: Record<string, string> = { authorization: token }
+      if (opts.header !== undefined) headers.userRole = opts.header
+      return (await app.request(`/api${path}`, { method: 'POST', headers, body: form })).json()
+    },
+    async uploadDocument(name, bytes) {
+      const form = new FormData()
+      form.append('file', new File([bytes], name))
+      return (await app.request('/api/Upload', { method: 'POST', body: form, headers: CREDENTIALS })).json()
     },
   }
 }

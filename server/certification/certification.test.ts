@@ -3,11 +3,6 @@ import { testServer, type TestServer } from '../testing'
 
 type Personal = Record<string, unknown>
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-)
-
 let s: TestServer
 let token: string
 beforeEach(async () => {
@@ -17,14 +12,7 @@ beforeEach(async () => {
   token = await s.tokenFor('13800000005')
 })
 
-async function upload(path: string, opts: { header?: string; field?: string } = {}) {
-  const form = new FormData()
-  if (opts.field !== undefined) form.append('userRole', opts.field)
-  form.append('file', new Blob([PNG], { type: 'image/png' }), '../../etc/licence.png')
-  const headers: Record<string, string> = { authorization: token }
-  if (opts.header !== undefined) headers.userRole = opts.header
-  return (await s.app.request(`/api${path}`, { method: 'POST', headers, body: form })).json()
-}
+const upload = (path: string, opts?: { header?: string; field?: string }) => s.uploadImage(path, token, opts)
 
 describe('certification', () => {
   it('records a lawyer application; the reviewer approval makes the user a certified lawyer', async () => {

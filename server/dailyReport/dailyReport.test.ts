@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type Answer } from '../testing'
-import { uploadCredentials } from '../upload/credentials'
 import type {
   AttachmentRecord,
   DailyReportEntry,
@@ -10,7 +9,7 @@ import type {
   RecipientGroup,
 } from '../../src/apis/workbenchTypes'
 
-const { app, post, get, reset, tokenFor } = await testServer()
+const { app, post, get, reset, tokenFor, uploadDocument: upload } = await testServer()
 // The seed's report days count back from today: a fixed day, 25 December at 10:00 in China.
 beforeEach(() => reset('2026-12-25T02:00:00Z'))
 
@@ -25,19 +24,6 @@ async function send(method: string, path: string, token: string, body?: unknown)
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   return res.json()
-}
-
-/** The upload answers the address of the stored file. */
-async function upload(name: string, bytes: Uint8Array<ArrayBuffer>): Promise<Answer<string>> {
-  const form = new FormData()
-  form.append('file', new File([bytes], name))
-  return (await app.request('/api/Upload', { method: 'POST', body: form, headers: CREDENTIALS })).json()
-}
-
-const CREDENTIALS = {
-  authorization: uploadCredentials.authorization,
-  uid: uploadCredentials.uid,
-  accountid: uploadCredentials.accountid,
 }
 
 describe('daily reports', () => {

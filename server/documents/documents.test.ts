@@ -1,22 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { testServer, type Answer } from '../testing'
+import { testServer } from '../testing'
 import { uploadCredentials } from '../upload/credentials'
 
-const { app, reset } = await testServer()
+const { app, reset, uploadDocument: upload } = await testServer()
 beforeEach(reset)
-
-/** The upload answers the address of the stored file. */
-async function upload(name: string, bytes: Uint8Array<ArrayBuffer>): Promise<Answer<string>> {
-  const form = new FormData()
-  form.append('file', new File([bytes], name))
-  return (await app.request('/api/Upload', { method: 'POST', body: form, headers: CREDENTIALS })).json()
-}
-
-const CREDENTIALS = {
-  authorization: uploadCredentials.authorization,
-  uid: uploadCredentials.uid,
-  accountid: uploadCredentials.accountid,
-}
 
 describe('document uploads', () => {
   it('serves the file back byte for byte under its own name; the name chooses no path', async () => {
@@ -38,7 +25,7 @@ describe('document uploads', () => {
     const stranger = await app.request('/api/Upload', {
       method: 'POST',
       body: form,
-      headers: { ...CREDENTIALS, uid: 'x' },
+      headers: { authorization: uploadCredentials.authorization, uid: 'x', accountid: uploadCredentials.accountid },
     })
     expect((await stranger.json()).code).toBe(403)
     expect((await upload('a.exe', new Uint8Array([1]))).code).toBe(500)

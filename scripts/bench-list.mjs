@@ -1,7 +1,8 @@
 // The case list grown to 1000 records through the stand-in's API, at 4x CPU:
 // the cost of each appended page (its answer to the frame that shows it), then
 // DOM nodes and JS heap after a garbage collection, then frames per second
-// while the list scrolls back up. A benchmark, not a test.
+// while the list scrolls back up at a flick's speed, stepped by the time
+// between frames. A benchmark, not a test.
 //   node scripts/bench-list.mjs [--dist dir]   the build in dist/ (or $BENCH_DIST)
 //   BENCH_PORT pins the stand-in's port (a shared machine's own range); the load average is printed beside the figures
 import { loadavg } from 'node:os'

@@ -136,3 +136,41 @@ test.describe('with the answers held by the test', () => {
     expect(d.map((x) => x.at)).toEqual(d.map((_, i) => d[0].at + i))
   })
 })
+
+test('a windowed list draws a screen ahead of the scroll once it is idle, on the side it scrolls to, and lets go of what lies far behind', async ({
+  page,
+}) => {
+  await page.request.post(api('/__test/orders'), { data: { city: '广州市', count: 100 } })
+  await openSignedIn(page, '13800000001', 'subpkg_jiedanchi/AnJianList/AnJianList')
+  await expect(items(page)).toHaveCount(10)
+  await growTo(page, 90)
+  /** The drawn band against the viewport, in viewport heights: above its top, below its bottom. */
+  const band = () =>
+    scroller(page).evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const cards = [...el.querySelectorAll('[data-key]')].map((e) => e.getBoundingClientRect())
+      return {
+        above: (box.top - Math.min(...cards.map((r) => r.top))) / box.height,
+        below: (Math.max(...cards.map((r) => r.bottom)) - box.bottom) / box.height,
+      }
+    })
+  const scrollBy = async (dy: number) => {
+    for (let i = 0; i < 10; i++) {
+      await scroller(page).evaluate((el, d) => el.scrollBy(0, d), dy / 10)
+      await page.evaluate(() => new Promise(requestAnimationFrame))
+    }
+  }
+
+  await scroller(page).evaluate((el) => (el.scrollTop = 4000))
+  await scrollBy(2000)
+  // At rest after a scroll down: a screen drawn below, what lies far above let go.
+  await expect.poll(async () => (await band()).below).toBeGreaterThanOrEqual(1)
+  await expect.poll(async () => (await band()).above).toBeLessThan(2)
+  expect((await band()).above).toBeGreaterThan(0)
+
+  await scrollBy(-600)
+  await expect.poll(async () => (await band()).above).toBeGreaterThanOrEqual(1)
+  await expect.poll(async () => (await band()).below).toBeLessThan(3)
+  const d = await drawn(page)
+  expect(d.map((x) => x.at)).toEqual(d.map((_, i) => d[0].at + i))
+})

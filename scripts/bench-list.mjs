@@ -1,7 +1,8 @@
 // The case list grown to 1000 records through the stand-in's API, at 4x CPU:
 // the cost of each appended page (its answer to the frame that shows it), then
 // DOM nodes and JS heap after a garbage collection, then frames per second
-// while the list scrolls back up. A benchmark, not a test.
+// while the list scrolls back up at a flick's speed, stepped by the time
+// between frames. A benchmark, not a test.
 //   node scripts/bench-list.mjs [--dist dir]   the build in dist/ (or $BENCH_DIST)
 //   BENCH_PORT pins the stand-in's port (a shared machine's own range); the load average is printed beside the figures
 import { loadavg } from 'node:os'
@@ -104,29 +105,46 @@ export async function benchList({
     }, scroller)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
-    // Scroll back up 40 px a frame for 4 s, each step in its own frame.
+    // Scroll back up for 4 s at 2400 px/s (40 px a frame at 60 fps, some 3.5 screens a second: a
+    // quick flick), one step in each frame. A step goes by the time since the last frame, as a
+    // finger's scroll does, so a late frame is followed by a longer step, not by a slower scroll.
+    // The frames are the animation-frame callbacks: fps is their count over the span, a frame
+    // missed is a gap that holds more than one 60 Hz interval (a 33 ms gap misses one).
     const fps = await page.evaluate(
-      (sel) =>
+      ([sel, speed]) =>
         new Promise((done) => {
           const s = document.querySelector(sel)
+          // The cards the window draws on the way: the scroll crosses the window's edges.
+          let drawnOnWay = 0
+          const seen = new MutationObserver((rs) => {
+            for (const r of rs) for (const n of r.addedNodes) if (n.nodeType === 1 && n.dataset.key) drawnOnWay++
+          })
+          seen.observe(s.querySelector('[role="list"]'), { childList: true })
           const stamps = []
+          let y = s.scrollTop
           const step = (t) => {
+            const last = stamps[stamps.length - 1] ?? t - 1000 / 60
             stamps.push(t)
-            s.scrollTop -= 40
-            if (t - stamps[0] < 4000 && s.scrollTop > 0) requestAnimationFrame(step)
+            y = Math.max(0, y - (speed * (t - last)) / 1000)
+            s.scrollTop = y
+            if (t - stamps[0] < 4000 && y > 0) requestAnimationFrame(step)
             else {
+              seen.disconnect()
               const gaps = stamps.slice(1).map((x, i) => x - stamps[i])
+              const span = stamps[stamps.length - 1] - stamps[0]
               done({
-                fps: (gaps.length * 1000) / (stamps[stamps.length - 1] - stamps[0]),
+                fps: (gaps.length * 1000) / span,
                 longest: Math.max(...gaps),
-                over20: gaps.filter((g) => g > 20).length,
+                missed: gaps.reduce((n, g) => n + Math.max(0, Math.round(g / (1000 / 60)) - 1), 0),
                 frames: gaps.length,
+                scrolled: stamps.length ? Math.round((speed * span) / 1000) : 0,
+                drawnOnWay,
               })
             }
           }
           requestAnimationFrame(step)
         }),
-      scroller,
+      [scroller, 2400],
     )
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     await context.close()
@@ -160,8 +178,8 @@ export async function benchList({
         `(scroll to painted, median ${res.fromScrollMedian.toFixed(0)} ms)`,
     )
     log(
-      `  scrolling up: ${res.fps.toFixed(1)} fps over ${res.frames} frames, longest frame ${res.longest.toFixed(0)} ms, ` +
-        `${res.over20} frames over 20 ms`,
+      `  scrolling up ${res.scrolled} px at 2400 px/s: ${res.fps.toFixed(1)} fps over ${res.frames} frames, ` +
+        `${res.missed} frames missed, longest ${res.longest.toFixed(0)} ms; ${res.drawnOnWay} cards drawn on the way`,
     )
     return res
   } finally {

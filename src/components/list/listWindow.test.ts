@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryOffsets, estimateHeight, followWindow, windowPieces, windowRange } from './listWindow'
+import { entryOffsets, estimateHeight, followWindow, leadStep, windowPieces, windowRange } from './listWindow'
 
 const keys = (n: number) => Array.from({ length: n }, (_, i) => `k${i}`)
 /** Offsets of entries of the given heights. */
@@ -115,6 +115,50 @@ describe('list window arithmetic', () => {
     it('draws the entries appended under a viewport at the old end', () => {
       // the list had 30 entries and the viewport sat at its end (2600..3000); 10 more came
       expect(follow({ start: 24, end: 30 }, 2600)).toEqual({ start: 24, end: 32 })
+    })
+  })
+  describe('drawing ahead in idle time', () => {
+    // 100 entries of 100 px; a viewport of 400 px at 2000..2400; a screen ahead, 150 px behind, let go past 500.
+    const even = laid(Array.from({ length: 100 }, () => 100))
+    const step = (w: [number, number], dir: number, top = 2000) => {
+      const r = leadStep(even, w[0], w[1], top, top + 400, dir, 400, 150, 500)
+      return [r.start, r.end]
+    }
+
+    it.each([
+      ['scrolling down: the next entry below first', [18, 26], 1, [18, 27]],
+      ['scrolling down, a screen below drawn: the entry missing above', [19, 28], 1, [18, 28]],
+      ['scrolling up: the next entry above first', [18, 26], -1, [17, 26]],
+      ['scrolling up, a screen above drawn: the entry missing below', [16, 25], -1, [16, 26]],
+      ['not scrolled yet: a screen on either side, below first', [16, 26], 0, [16, 27]],
+      ['scrolling down, all drawn: an entry wholly past the let-go line above goes', [14, 28], 1, [15, 28]],
+      ['scrolling up, all drawn: an entry wholly past the let-go line below goes', [16, 30], -1, [16, 29]],
+      ['nothing left to do', [18, 28], 1, [18, 28]],
+      ['a window off the viewport is left to the scroll', [50, 55], 1, [50, 55]],
+    ])('%s', (_, w, dir, want) => {
+      expect(step(w as [number, number], dir as number)).toEqual(want)
+    })
+
+    it('comes to rest, each step one entry, without taking back what it drew', () => {
+      for (const dir of [1, -1, 0]) {
+        let w: [number, number] = [20, 24]
+        const seen = new Set<string>()
+        for (let i = 0; i < 50; i++) {
+          const next = step(w, dir) as [number, number]
+          if (next[0] === w[0] && next[1] === w[1]) break
+          expect(Math.abs(next[0] - w[0]) + Math.abs(next[1] - w[1])).toBe(1)
+          expect(seen.has(next.join())).toBe(false)
+          seen.add(w.join())
+          w = next
+        }
+        expect(step(w, dir)).toEqual(w)
+        // the viewport with the side scrolled to a screen ahead, the other side at least 150 px
+        expect(even[w[0]]).toBeLessThanOrEqual(2000 - (dir < 0 || dir === 0 ? 400 : 150))
+        expect(even[w[1]]).toBeGreaterThanOrEqual(2400 + (dir > 0 || dir === 0 ? 400 : 150))
+      }
+      // at the ends of the list it stops at the first and the last entry
+      expect(leadStep(even, 0, 4, 0, 400, -1, 400, 150, 500)).toEqual({ start: 0, end: 5 })
+      expect(leadStep(even, 96, 100, 9600, 10_000, 1, 400, 150, 500)).toEqual({ start: 95, end: 100 })
     })
   })
 })

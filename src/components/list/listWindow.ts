@@ -86,6 +86,42 @@ export function followWindow(
   return { start: s, end: e }
 }
 
+/**
+ * One step of drawing ahead, for idle time: the window [start, end) with one
+ * entry more on the side the list scrolls to (`dir`: 1 down, -1 up, 0 not yet)
+ * while it holds less than `ahead` px of entries past the viewport there, then
+ * on the other side while it holds less than `behind` px, else with one entry
+ * less on a side whose outermost entry lies wholly past `letGo` (at least
+ * `ahead`). The same window when there is nothing to do, or when the window does
+ * not meet the viewport (the scroll's own rule gives that one a window first).
+ */
+export function leadStep(
+  offsets: Float64Array,
+  start: number,
+  end: number,
+  top: number,
+  bottom: number,
+  dir: number,
+  ahead: number,
+  behind: number,
+  letGo: number,
+): { start: number; end: number } {
+  const n = offsets.length - 1
+  const s = Math.min(start, n)
+  const e = Math.min(end, n)
+  if (e <= s || offsets[e] <= top || offsets[s] >= bottom) return { start: s, end: e }
+  const above = dir > 0 ? behind : ahead
+  const below = dir < 0 ? behind : ahead
+  const growUp = s > 0 && offsets[s] > top - above
+  const growDown = e < n && offsets[e] < bottom + below
+  if (dir < 0 ? growUp : growDown) return dir < 0 ? { start: s - 1, end: e } : { start: s, end: e + 1 }
+  if (growUp) return { start: s - 1, end: e }
+  if (growDown) return { start: s, end: e + 1 }
+  if (s < e - 1 && offsets[s + 1] <= top - letGo) return { start: s + 1, end: e }
+  if (e > s + 1 && offsets[e - 1] >= bottom + letGo) return { start: s, end: e - 1 }
+  return { start: s, end: e }
+}
+
 /** A drawn entry, or a spacer standing for the entries between two drawn ones. */
 export type Piece = { index: number } | { gap: number; from: number }
 

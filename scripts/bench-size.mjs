@@ -73,6 +73,23 @@ for (const g of chunkGroups.filter((g) => g.test)) {
   const s = sizes(own)
   rows.push([g.name, s.js + s.css, own.length])
 }
+const print = (list) => {
+  for (const [name, size, count] of list)
+    console.log(`  ${name.padEnd(22)} ${kb(size).padStart(9)}  (${count} file${count > 1 ? 's' : ''})`)
+}
 console.log('route and data chunks, loaded when first needed (JS + CSS gzip):')
-for (const [name, size, count] of rows)
-  console.log(`  ${name.padEnd(22)} ${kb(size).padStart(9)}  (${count} file${count > 1 ? 's' : ''})`)
+print(rows)
+
+// The platform's views and service code that no start-up screen needs (each its own
+// files; a chunk it shares with screens, such as the web view's frame, is not counted).
+const platformRows = []
+for (const [key, m] of Object.entries(manifest)) {
+  const name = /^src\/platform\/(.+)\.(ts|vue)$/.exec(key)?.[1]
+  if (!name || !m.isDynamicEntry || entryKeys.has(key)) continue
+  const own = [m.file, ...(m.css ?? [])]
+  const s = sizes(own)
+  platformRows.push([name, s.js + s.css, own.length])
+}
+platformRows.sort((a, b) => a[0].localeCompare(b[0]))
+console.log('platform views and services, loaded on first use (JS + CSS gzip):')
+print(platformRows)

@@ -31,6 +31,7 @@ describe('openWebview', () => {
 
   it('opens a web address in a sandboxed frame', async () => {
     void openWebview(' https://sign.example.com/sign/1 ', '签署合同')
+    await vi.dynamicImportSettled()
     await flushPromises()
     const frame = document.querySelector('.webview-page iframe')
     expect(frame?.getAttribute('src')).toBe('https://sign.example.com/sign/1')

@@ -1,9 +1,10 @@
 // The app's document viewer: a full-screen page over the app. PDFs are drawn
 // with pdf.js (loaded only when a PDF is opened, so phones without a PDF
 // plug-in see them too), images are shown as images, any other kind is
-// offered as a download. The browser's back button closes it.
+// offered as a download. The browser's back button closes it. Loaded by
+// `files.openDocument` the first time a document is opened.
 import { h, reactive } from 'vue'
-import { provideDocumentViewer } from './files'
+import { browserDownload, provideDocumentViewer } from './files'
 import type { DocumentKind } from './services'
 import DocumentViewer from './components/DocumentViewer.vue'
 import { layerHost } from './layerHost'
@@ -31,7 +32,9 @@ export function documentKind(blob: Blob, name: string): DocumentKind {
 
 const ensureHost = layerHost(
   'document-viewer-root',
-  { render: () => h(DocumentViewer, { doc: viewerState.doc, onClose: closeDocumentViewer }) },
+  {
+    render: () => h(DocumentViewer, { doc: viewerState.doc, download: browserDownload, onClose: closeDocumentViewer }),
+  },
   {
     back: () => {
       const doc = viewerState.doc

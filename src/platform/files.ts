@@ -2,10 +2,13 @@
 // under a temporary address, and a real browser download when a file is saved.
 // A native shell replaces this with the system chooser, file system and viewer.
 // Only a web address is downloaded, and only a file the app keeps is opened.
+// The chooser and the browser download stay here (both act within the tap);
+// fetching a download and the viewer are loaded on first use.
 import { NativeCancelled } from './native'
 import { AddressRefused, REFUSED_ADDRESS, webAddress } from './safeUrl'
 import { showMessage } from './ui'
 import type { ChosenFile, FileServices } from './services'
+import { onFirstUse } from './firstUse'
 
 interface Kept {
   blob: Blob
@@ -48,26 +51,6 @@ function chosen(file: File): ChosenFile {
   return { path: keep(file, file.name), name: file.name, size: file.size, file }
 }
 
-/** The file name an answer gives, else the last segment of its address. */
-export function fileNameOf(url: string, disposition: string | null): string {
-  const star = disposition?.match(/filename\*=(?:UTF-8'')?([^;]+)/i)
-  if (star) {
-    try {
-      return decodeURIComponent(star[1].trim().replace(/^"|"$/g, ''))
-    } catch {
-      // fall through to the plain name
-    }
-  }
-  const plain = disposition?.match(/filename="?([^";]+)"?/i)
-  if (plain) return plain[1]
-  const last = url.split(/[?#]/)[0].split('/').filter(Boolean).pop() ?? 'download'
-  try {
-    return decodeURIComponent(last)
-  } catch {
-    return last
-  }
-}
-
 /** Hands a file to the browser as a download with its name. */
 export function browserDownload(blob: Blob, name: string) {
   const a = document.createElement('a')
@@ -91,7 +74,11 @@ export function keptFile(path: string): Kept | undefined {
   return kept.get(path)
 }
 
+const fetching = onFirstUse(() => import('./downloads'))
+
 let viewer: ((path: string, file: Kept) => Promise<void>) | null = null
+// The web build's viewer registers itself once its code has come.
+const webViewer = onFirstUse(() => import('./documentViewer'))
 
 function refuse(): never {
   showMessage(REFUSED_ADDRESS)
@@ -117,10 +104,7 @@ export const files: FileServices = {
   async download(url) {
     const address = webAddress(url)
     if (!address) refuse()
-    const res = await fetch(address)
-    if (!res.ok) throw new Error(`download failed: ${res.status}`)
-    const blob = await res.blob()
-    return { tempFilePath: keep(blob, fileNameOf(address, res.headers.get('content-disposition'))) }
+    return { tempFilePath: await (await fetching()).download(address) }
   },
   async saveFile(tempFilePath) {
     const file = kept.get(tempFilePath)
@@ -132,6 +116,7 @@ export const files: FileServices = {
     // An address the app did not download and keep is never opened.
     const file = kept.get(filePath)
     if (!file) refuse()
+    if (!viewer) await webViewer()
     if (!viewer) throw new Error('no document viewer')
     await viewer(filePath, file)
   },

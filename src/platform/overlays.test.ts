@@ -5,11 +5,10 @@ import { Picker, Popup } from 'vant'
 import { flushPromises, mount } from '@vue/test-utils'
 import { overlayCount, overlayPlugin } from './overlays'
 import { showActionSheet, showModal } from './ui'
-import ActionSheetHost from './components/ActionSheetHost.vue'
 
 const back = () => window.dispatchEvent(new PopStateEvent('popstate', { state: { vemra: 'base' } }))
 const esc = () => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
-// The dialog and image viewer hosts load on first use.
+// The dialog, image viewer and sheet hosts load on first use.
 const settle = async () => {
   await vi.dynamicImportSettled()
   await flushPromises()
@@ -170,7 +169,6 @@ describe('overlays', () => {
   })
 
   it('back cancels an action sheet', async () => {
-    mount(ActionSheetHost, { attachTo: document.body, global: { plugins: [overlayPlugin] } })
     const picked = showActionSheet({ itemList: ['从相册选择', '拍照'] })
     await settle()
     back()

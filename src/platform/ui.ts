@@ -1,16 +1,20 @@
 // Short messages, the shared loading overlay, modal dialogs, action sheets and
 // image preview. Screens use these instead of Vant's imperative functions.
-import { defineAsyncComponent, h, nextTick, reactive } from 'vue'
+import { defineAsyncComponent, h, markRaw, nextTick, reactive, shallowRef, type Component } from 'vue'
 import { showToast, closeToast } from 'vant'
 import { overlayPlugin } from './overlays'
 import { layerHost } from './layerHost'
+import { onFirstUse } from './firstUse'
 import type { ModalOptions } from './services'
-// Loaded when first used: no start-up screen needs the dialog or the image viewer.
+// Loaded when first used: no start-up screen needs the dialog, the image viewer or the sheet.
 const ModalHost = defineAsyncComponent(() => import('./uiHosts').then((m) => m.ModalHost))
 const ImagePreviewHost = defineAsyncComponent(() => import('./uiHosts').then((m) => m.ImagePreviewHost))
+// The sheet opens once its code is there, so it slides in as it always does.
+const sheetHost = shallowRef<Component | null>(null)
+const loadSheet = onFirstUse(() => import('./uiHosts').then((m) => (sheetHost.value = markRaw(m.ActionSheetHost))))
 
-// The dialog and the image viewer live in a small app of their own at the end of
-// the body (as the web view does), so they work wherever a screen is mounted.
+// The dialog, the image viewer and the action sheet live in a small app of their own at
+// the end of the body (as the web view does), so they work wherever a screen is mounted.
 const ensureHost = layerHost(
   'ui-root',
   {
@@ -23,6 +27,13 @@ const ensureHost = layerHost(
         openKey: previewState.key,
         onClose: () => (previewState.visible = false),
       }),
+      sheetHost.value &&
+        h(sheetHost.value, {
+          visible: actionSheetState.visible,
+          title: actionSheetState.title,
+          items: actionSheetState.items,
+          onSettle: settleActionSheet,
+        }),
     ],
   },
   {
@@ -115,14 +126,21 @@ export const actionSheetState = reactive({
   resolve: null as null | ((index: number) => void),
 })
 
-/** Resolves with the tapped item's index, or -1 when cancelled. */
+/** Resolves with the tapped item's index, or -1 when cancelled (or when the sheet's code did not load). */
 export function showActionSheet(o: { itemList: string[]; title?: string }): Promise<number> {
   actionSheetState.resolve?.(-1)
   return new Promise((resolve) => {
     actionSheetState.title = o.title ?? ''
     actionSheetState.items = o.itemList
     actionSheetState.resolve = resolve
-    actionSheetState.visible = true
+    ensureHost()
+    const mine = () => actionSheetState.resolve === resolve
+    loadSheet()
+      .then(() => nextTick())
+      .then(
+        () => mine() && (actionSheetState.visible = true),
+        () => mine() && settleActionSheet(-1),
+      )
   })
 }
 

@@ -3,7 +3,9 @@ import { nextTick } from 'vue'
 import { openWebview, webviewState } from './webview'
 
 const dialogs = () => [...document.querySelectorAll<HTMLElement>('.webview-page')]
+// The page's view loads on first use.
 const tick = async () => {
+  await vi.dynamicImportSettled()
   await nextTick()
   await nextTick()
 }

@@ -35,7 +35,9 @@ describe('the first screen in parts beside the shell', () => {
       (cb) => (firstScreen = cb),
     )
     // The early page waits for the frame of the swap: it is never drawn in the same one.
-    afterStartParts(() => log.push(document.querySelector('.home-shell') ? 'early page beside the shell' : 'early page'))
+    afterStartParts(() =>
+      log.push(document.querySelector('.home-shell') ? 'early page beside the shell' : 'early page'),
+    )
     expect(log).toEqual([])
     expect(stagingFirstScreen()).toBe(true)
 

@@ -72,3 +72,38 @@ test('signed in, the early goods request carries the token, and the app still as
   await expect(topScreen(page).locator('.goods-card')).toHaveCount(6)
   expect(goods).toEqual([{ body: '{"page":1,"limit":6}', authorization: token }])
 })
+
+test('the start moves nothing on screen: the shell, the swap and the goods filling in card by card', async ({
+  page,
+}) => {
+  // Each shift as the class of what moved and where it went, so a failure names it.
+  await page.addInitScript(() => {
+    type Shift = PerformanceEntry & { sources: { node?: Node; currentRect: DOMRect }[] }
+    const shifts: string[] = []
+    Object.assign(window, { __shifts: shifts })
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as Shift[])
+        for (const s of e.sources) shifts.push(`${(s.node as Element)?.className} to y ${s.currentRect.y}`)
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await page.goto('/')
+  const cards = topScreen(page).locator('.legal-service .goods-card')
+  await expect(cards).toHaveCount(6)
+  // Every card's contents and picture drawn: none waits any more.
+  await expect(topScreen(page).locator('.goods-card.waiting')).toHaveCount(0)
+  await expect(topScreen(page).locator('.goods-img:not(.drawn)')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as unknown as { __shifts: string[] }).__shifts)).toEqual([])
+})
+
+test('the entry stylesheet, written into the page, is never fetched again by a later chunk', async ({ page }) => {
+  const sheets: string[] = []
+  page.on('request', (r) => {
+    if (/\/assets\/index-[^/]+\.css$/.test(r.url())) sheets.push(r.url())
+  })
+  await page.goto('/')
+  await expect(topScreen(page).locator('.goods-card')).toHaveCount(6)
+  // The first push loads the screen table and a route package, whose chunks import from the entry.
+  await topScreen(page).getByText('严选律师').tap()
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'subpkg_task/HezuoLvshi/HezuoLvshi')
+  expect(sheets).toEqual([])
+})

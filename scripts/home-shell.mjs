@@ -142,9 +142,12 @@ function loadApp(entry, preloads) {
     s.crossOrigin = ''
     s.src = entry
     // The icons wait for the code: on a slow link they would otherwise share its bandwidth.
+    // They are asked for in a task of their own, not in the one that ran the code.
     s.onload = s.onerror = function () {
-      document.querySelectorAll('.home-shell img[data-src]').forEach(function (img) {
-        img.src = img.dataset.src
+      setTimeout(function () {
+        document.querySelectorAll('.home-shell img[data-src]').forEach(function (img) {
+          img.src = img.dataset.src
+        })
       })
     }
     document.head.appendChild(s)

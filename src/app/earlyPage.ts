@@ -38,8 +38,9 @@ export function takeEarlyPage(): Promise<ListPage<GoodsCard>> | null {
   early = null
   if (!p || (!settled && !stagingFirstScreen())) return p
   // An answer already there (or one that comes while the screen's parts are drawing) is
-  // handed over a task later, once those parts are in: it would otherwise be drawn in the
-  // same long task as the screen, and the list would measure itself without what stands above it.
+  // handed over once those parts are in and the frame that swaps the app in for the shell
+  // is drawn: it would otherwise be drawn in the same long task as the screen or the swap,
+  // and the list would measure itself without what stands above it.
   const later = (run: () => void) => afterStartParts(() => setTimeout(run))
   return p.then(
     (page) => new Promise<ListPage<GoodsCard>>((done) => later(() => done(page))),

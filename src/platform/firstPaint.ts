@@ -44,24 +44,57 @@ export function inTasks(steps: (() => void)[]): void {
 
 // ---- parts of the first screen, drawn one task after another beside the shell ----
 
+/** A page never drawn (in the background) goes on after this instead of a frame. */
+const FRAME_WAIT_MS = 100
+
+/** Runs `run` in a task after the next frame has been drawn (or after a short wait where none comes). */
+export function afterFrame(run: () => void): void {
+  let done = false
+  const go = () => {
+    if (done) return
+    done = true
+    clearTimeout(fallback)
+    setTimeout(run)
+  }
+  const fallback = setTimeout(go, FRAME_WAIT_MS)
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(go)
+}
+
 /** Parts waiting for their turn; `staging` while the app is being built beside the shell. */
 const parts: (() => void)[] = []
 let staging = false
+/** From the last part until the frame that shows the app in the shell's place has been drawn. */
+let swapping = false
 let pumping = false
 let firstScreenIn = false
+let swap: (() => void) | null = null
 const whenStaged: (() => void)[] = []
 
 function staged() {
   staging = false
-  whenStaged.splice(0).forEach((cb) => cb())
+  const show = swap
+  swap = null
+  const done = () => {
+    swapping = false
+    whenStaged.splice(0).forEach((cb) => cb())
+  }
+  if (!show) return done()
+  // The swap is a frame of its own: what waits for the start (the early goods page) comes after it.
+  swapping = true
+  setTimeout(() => {
+    show()
+    afterFrame(done)
+  })
 }
 
 function pump() {
   const show = parts.shift()
   if (show) {
     show()
-    // The part renders in this task (Vue flushes in a microtask); the next one in a task after it.
-    setTimeout(pump)
+    // The part renders in this task (Vue flushes in a microtask); the next one after the
+    // frame that lays it out, so no part's own reads (a control measuring itself) lay out
+    // what the parts before it added.
+    afterFrame(pump)
     return
   }
   pumping = false
@@ -70,7 +103,7 @@ function pump() {
 
 /**
  * Shows a part of the first screen: while the app is built beside the page's shell, in a
- * task of its own after the parts asked for before it (no one sees the half-built app);
+ * task of its own after the parts asked for before it, a frame apart (no one sees the half-built app);
  * at any other time (a later screen, no shell, the build-time render) at once.
  */
 export function startPart(show: () => void): void {
@@ -78,16 +111,19 @@ export function startPart(show: () => void): void {
   parts.push(show)
   if (!pumping) {
     pumping = true
-    setTimeout(pump)
+    afterFrame(pump)
   }
 }
 
-/** Whether the first screen is being built beside the shell, its parts still to draw. */
-export const stagingFirstScreen = () => staging
+/** Whether the first screen is being built beside the shell, its parts still to draw or the swap to come. */
+export const stagingFirstScreen = () => staging || swapping
 
-/** Runs `cb` once every part of the first screen has drawn (at once when none waits). */
+/**
+ * Runs `cb` once every part of the first screen has drawn and the app has taken the
+ * shell's place on screen (at once when none waits).
+ */
 export function afterStartParts(cb: () => void): void {
-  if (!staging) cb()
+  if (!staging && !swapping) cb()
   else whenStaged.push(cb)
 }
 
@@ -112,12 +148,10 @@ export function mountBesideShell(mount: (el: Element) => void, whenFirstScreen: 
   host.appendChild(stage)
   staging = true
   firstScreenIn = false
-  afterStartParts(() =>
-    setTimeout(() => {
-      shell.remove()
-      stage.style.visibility = ''
-    }),
-  )
+  swap = () => {
+    shell.remove()
+    stage.style.visibility = ''
+  }
   // The first screen asks for its parts while it is set up; it is whole once they have drawn.
   whenFirstScreen(() => {
     firstScreenIn = true

@@ -6,15 +6,24 @@ import StartPart from './components/StartPart.vue'
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
   document.body.replaceChildren()
 })
+
+/** A frame 16 ms after it is asked for; a task queued in a timer runs 1 ms after its timer. */
+const FRAME = 16
+const frameAndTask = FRAME + 1
+function fakeFrames() {
+  vi.useFakeTimers()
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(performance.now()), FRAME))
+}
 
 const shellPage = () =>
   (document.body.innerHTML = '<div id="app"><div class="home-shell" inert aria-hidden="true">首页</div></div>')
 
 describe('the first screen in parts beside the shell', () => {
-  it('draws each part in a task of its own, in order, and swaps only once the screen and every part are in', async () => {
-    vi.useFakeTimers()
+  it('draws each part in a task of its own after a frame, in order, swaps only once the screen and every part are in, and the early page comes after the swap', async () => {
+    fakeFrames()
     shellPage()
     const log: string[] = []
     let firstScreen!: () => void
@@ -25,13 +34,19 @@ describe('the first screen in parts beside the shell', () => {
       },
       (cb) => (firstScreen = cb),
     )
-    afterStartParts(() => log.push('early page'))
+    // The early page waits for the frame of the swap: it is never drawn in the same one.
+    afterStartParts(() =>
+      log.push(document.querySelector('.home-shell') ? 'early page beside the shell' : 'early page'),
+    )
     expect(log).toEqual([])
     expect(stagingFirstScreen()).toBe(true)
 
-    vi.advanceTimersToNextTimer()
+    vi.advanceTimersByTime(frameAndTask)
     expect(log).toEqual(['tab bar'])
-    vi.advanceTimersToNextTimer()
+    // The next part waits for the frame that lays this one out.
+    vi.advanceTimersByTime(FRAME - 1)
+    expect(log).toEqual(['tab bar'])
+    vi.advanceTimersByTime(2)
     expect(log).toEqual(['tab bar', 'hosts'])
     // The screen arrives after the frame's parts and asks for its own, one nested in another.
     startPart(() => {
@@ -39,9 +54,9 @@ describe('the first screen in parts beside the shell', () => {
       startPart(() => log.push('banner dots'))
     })
     firstScreen()
-    await vi.advanceTimersToNextTimerAsync()
+    await vi.advanceTimersByTimeAsync(frameAndTask)
     expect(log).toEqual(['tab bar', 'hosts', 'banner'])
-    await vi.advanceTimersToNextTimerAsync()
+    await vi.advanceTimersByTimeAsync(frameAndTask)
     expect(log).toEqual(['tab bar', 'hosts', 'banner', 'banner dots'])
     expect(document.querySelector('.home-shell')).not.toBeNull()
     await vi.runAllTimersAsync()
@@ -55,7 +70,7 @@ describe('the first screen in parts beside the shell', () => {
   })
 
   it('a first screen with no part of its own swaps once the frame’s parts are in', async () => {
-    vi.useFakeTimers()
+    fakeFrames()
     shellPage()
     let firstScreen!: () => void
     mountBesideShell(

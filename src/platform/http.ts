@@ -2,6 +2,7 @@
 // report progress). The request layer (apis/http) installs the preparation step that
 // every request and upload passes.
 import { earlyTransport } from './earlyRequests'
+import { screenDrawn } from './navigation'
 
 export interface RequestOptions {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -70,8 +71,10 @@ const headersOf = (h: Headers) => {
   return out
 }
 
-/** Sends with fetch; the time limit aborts it. */
+/** Sends with fetch; the time limit aborts it. A request a screen sends as it is pushed leaves once that screen is painted. */
 export const fetchTransport: Transport = async (req) => {
+  const drawing = screenDrawn()
+  if (drawing) await drawing
   const abort = new AbortController()
   let timedOut = false
   const timer = req.timeout

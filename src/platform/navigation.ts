@@ -4,6 +4,7 @@ import { shallowReactive, markRaw } from 'vue'
 import { findScreen, entryRoute, type ScreenEntry } from '@/app/pages'
 import { urlTo, type RouteUrl, type TabUrl, type Url } from '@/app/routes'
 import { parseUrl, type Query } from './query'
+import { afterPaint } from './timers'
 
 export type { Query }
 type Hook<A extends unknown[] = []> = (...args: A) => void
@@ -134,6 +135,32 @@ function resolve(url: string): { entry: ScreenEntry; query: Query } | null {
 
 const isTab = (entry: ScreenEntry) => entry.tabIndex !== undefined
 
+let drawing: Promise<void> | null = null
+
+/**
+ * While the screen a move shows is being drawn: settles once that frame is painted.
+ * Requests its screens send meanwhile leave then, so they do not hold the frame up.
+ */
+export function screenDrawn(): Promise<void> | null {
+  return drawing
+}
+
+/** Pushes, replaces and backs; not a start (relaunch), whose first requests leave at once. */
+function holdForDraw() {
+  if (drawing || typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') return
+  drawing = new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(late)
+      cancel()
+      drawing = null
+      resolve()
+    }
+    const cancel = afterPaint(done)
+    // A frame that never comes (a tab in the background) holds nothing back for long.
+    const late = setTimeout(done, 100)
+  })
+}
+
 function transition(mutate: () => void) {
   const before = topInstance()
   mutate()
@@ -150,6 +177,7 @@ export function open<U extends string>(url: Url<U>): boolean {
   const target = resolve(url)
   if (!target) return false
   if (isTab(target.entry)) return showTab(target.entry)
+  holdForDraw()
   transition(() => {
     state.stack = [...state.stack, makeInstance(target.entry, target.query)]
   })
@@ -161,6 +189,7 @@ export function replace<U extends string>(url: Url<U>): boolean {
   const target = resolve(url)
   if (!target) return false
   if (isTab(target.entry)) return showTab(target.entry)
+  holdForDraw()
   transition(() => {
     const stack = [...state.stack]
     const gone = stack.pop()
@@ -218,6 +247,7 @@ export function back(delta = 1): boolean {
   if (!state.stack.length) return false
   const n = Math.max(1, Math.min(delta, state.stack.length))
   if (n === state.stack.length && !state.activeTab) return relaunch(urlTo(entryRoute))
+  holdForDraw()
   transition(() => {
     const stack = [...state.stack]
     // The top one first, as when they are closed one by one.

@@ -71,10 +71,8 @@ const headersOf = (h: Headers) => {
   return out
 }
 
-/** Sends with fetch; the time limit aborts it. A request a screen sends as it is pushed leaves once that screen is painted. */
+/** Sends with fetch; the time limit aborts it. */
 export const fetchTransport: Transport = async (req) => {
-  const drawing = screenDrawn()
-  if (drawing) await drawing
   const abort = new AbortController()
   let timedOut = false
   const timer = req.timeout
@@ -197,6 +195,10 @@ function bodyOf(a: TransportAnswer, type: PreparedRequest['responseType']): unkn
 }
 
 async function dispatch(req: PreparedRequest, transport: Transport, prepared: boolean): Promise<RawAnswer<unknown>> {
+  // A request a screen sends as it is pushed is prepared (its loading box shown) and sent
+  // once that screen is painted: neither holds up the frame that shows the screen.
+  const drawing = transport === fetchTransport ? screenDrawn() : null
+  if (drawing) await drawing
   const ready = outgoing(prepared && prepareStep ? prepareStep(req) : req)
   const a = await transport(ready)
   return { statusCode: a.status, data: bodyOf(a, ready.responseType), header: a.headers }

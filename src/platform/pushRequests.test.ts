@@ -1,14 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fetchTransport, type PreparedRequest } from './http'
+import { installPrepareStep, send } from './http'
 import { back, open, relaunch } from './navigation'
 
-const req: PreparedRequest = {
-  method: 'GET',
-  url: '/order/checkLawyerInformation',
-  headers: {},
-  timeout: 0,
-  responseType: 'text',
-}
+// What the request layer's preparation step would see (it shows the loading box), and what leaves.
+const prepared: string[] = []
+installPrepareStep((r) => {
+  prepared.push(r.url)
+  return r
+})
 
 function stubFetch(): string[] {
   const sent: string[] = []
@@ -19,39 +18,45 @@ function stubFetch(): string[] {
   return sent
 }
 
+const get = (url: string) => send({ method: 'GET', url })
 const painted = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r)))
 const settle = () => new Promise<void>((r) => setTimeout(r))
 
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  prepared.length = 0
+})
 
 describe('requests sent as a screen is pushed', () => {
   it.each([
     ['a push', () => open('/subpkg_task/HezuoLvshi/LvshiDetail?id=5')],
     ['a back', () => back()],
-  ])('leave once the frame of %s is painted, in the order they were sent', async (_, move) => {
+  ])('are prepared and leave once the frame of %s is painted, in the order they were sent', async (_, move) => {
     relaunch('/pages/task/index')
     open('/subpkg_task/HezuoLvshi/HezuoLvshi')
     await painted()
     const sent = stubFetch()
     move()
-    const answers = [fetchTransport(req), fetchTransport({ ...req, url: '/second' })]
+    const answers = [get('/order/checkLawyerInformation'), get('/second')]
     await settle()
-    expect(sent).toEqual([])
+    expect([prepared, sent]).toEqual([[], []])
     await painted()
     await settle()
-    expect(sent).toEqual(['/order/checkLawyerInformation', '/second'])
+    expect(prepared).toEqual(['/order/checkLawyerInformation', '/second'])
+    expect(sent).toEqual(prepared)
     await Promise.all(answers)
   })
 
-  it('leave at once at a start and when nothing moves', async () => {
+  it('are prepared and leave at once at a start and when nothing moves', async () => {
     const sent = stubFetch()
     relaunch('/pages/task/index')
-    const first = fetchTransport(req)
+    const first = get('/serveGoods/getList')
+    expect(prepared).toEqual(['/serveGoods/getList'])
     await settle()
     expect(sent).toHaveLength(1)
     await first
     await painted()
-    await fetchTransport(req)
+    await get('/my/pay/info')
     expect(sent).toHaveLength(2)
   })
 })

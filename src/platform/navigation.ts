@@ -4,7 +4,6 @@ import { shallowReactive, markRaw } from 'vue'
 import { findScreen, entryRoute, type ScreenEntry } from '@/app/pages'
 import { urlTo, type RouteUrl, type TabUrl, type Url } from '@/app/routes'
 import { parseUrl, type Query } from './query'
-import { afterPaint } from './timers'
 
 export type { Query }
 type Hook<A extends unknown[] = []> = (...args: A) => void
@@ -135,29 +134,44 @@ function resolve(url: string): { entry: ScreenEntry; query: Query } | null {
 
 const isTab = (entry: ScreenEntry) => entry.tabIndex !== undefined
 
-let drawing: Promise<void> | null = null
+/** A move's screen is being drawn: its frame has not run yet. */
+let moving = false
+let drawn: Promise<void> | null = null
+let release: (() => void) | null = null
 
 /**
  * While the screen a move shows is being drawn: settles once that frame is painted.
  * Requests its screens send meanwhile leave then, so they do not hold the frame up.
  */
 export function screenDrawn(): Promise<void> | null {
-  return drawing
+  if (!moving) return null
+  drawn ??= new Promise((resolve) => {
+    // A frame that never comes (a tab sent to the background) holds nothing back for long.
+    const late = setTimeout(go, 100)
+    let gone = false
+    function go() {
+      if (gone) return
+      gone = true
+      clearTimeout(late)
+      if (release === go) release = null
+      drawn = null
+      moving = false
+      resolve()
+    }
+    release = go
+  })
+  return drawn
 }
 
 /** Pushes, replaces and backs; not a start (relaunch), whose first requests leave at once. */
 function holdForDraw() {
-  if (drawing || typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') return
-  drawing = new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(late)
-      cancel()
-      drawing = null
-      resolve()
-    }
-    const cancel = afterPaint(done)
-    // A frame that never comes (a tab in the background) holds nothing back for long.
-    const late = setTimeout(done, 100)
+  if (moving || typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') return
+  moving = true
+  // The frame's callbacks run before its style, layout and paint; a task queued from them runs after.
+  requestAnimationFrame(() => {
+    moving = false
+    const go = release
+    if (go) setTimeout(go)
   })
 }
 

@@ -2,6 +2,7 @@
 // report progress). The request layer (apis/http) installs the preparation step that
 // every request and upload passes.
 import { earlyTransport } from './earlyRequests'
+import { screenDrawn } from './navigation'
 
 export interface RequestOptions {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -194,6 +195,10 @@ function bodyOf(a: TransportAnswer, type: PreparedRequest['responseType']): unkn
 }
 
 async function dispatch(req: PreparedRequest, transport: Transport, prepared: boolean): Promise<RawAnswer<unknown>> {
+  // A request a screen sends as it is pushed is prepared (its loading box shown) and sent
+  // once that screen is painted: neither holds up the frame that shows the screen.
+  const drawing = transport === fetchTransport ? screenDrawn() : null
+  if (drawing) await drawing
   const ready = outgoing(prepared && prepareStep ? prepareStep(req) : req)
   const a = await transport(ready)
   return { statusCode: a.status, data: bodyOf(a, ready.responseType), header: a.headers }

@@ -134,6 +134,47 @@ function resolve(url: string): { entry: ScreenEntry; query: Query } | null {
 
 const isTab = (entry: ScreenEntry) => entry.tabIndex !== undefined
 
+/** A move's screen is being drawn: its frame has not run yet. */
+let moving = false
+let drawn: Promise<void> | null = null
+let release: (() => void) | null = null
+
+/**
+ * While the screen a move shows is being drawn: settles once that frame is painted.
+ * Requests its screens send meanwhile leave then, so they do not hold the frame up.
+ */
+export function screenDrawn(): Promise<void> | null {
+  if (!moving) return null
+  drawn ??= new Promise((resolve) => {
+    // A frame that never comes (a tab sent to the background) holds nothing back for long.
+    const late = setTimeout(go, 100)
+    let gone = false
+    function go() {
+      if (gone) return
+      gone = true
+      clearTimeout(late)
+      if (release === go) release = null
+      drawn = null
+      moving = false
+      resolve()
+    }
+    release = go
+  })
+  return drawn
+}
+
+/** Pushes, replaces and backs; not a start (relaunch), whose first requests leave at once. */
+function holdForDraw() {
+  if (moving || typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') return
+  moving = true
+  // The frame's callbacks run before its style, layout and paint; a task queued from them runs after.
+  requestAnimationFrame(() => {
+    moving = false
+    const go = release
+    if (go) setTimeout(go)
+  })
+}
+
 function transition(mutate: () => void) {
   const before = topInstance()
   mutate()
@@ -150,6 +191,7 @@ export function open<U extends string>(url: Url<U>): boolean {
   const target = resolve(url)
   if (!target) return false
   if (isTab(target.entry)) return showTab(target.entry)
+  holdForDraw()
   transition(() => {
     state.stack = [...state.stack, makeInstance(target.entry, target.query)]
   })
@@ -161,6 +203,7 @@ export function replace<U extends string>(url: Url<U>): boolean {
   const target = resolve(url)
   if (!target) return false
   if (isTab(target.entry)) return showTab(target.entry)
+  holdForDraw()
   transition(() => {
     const stack = [...state.stack]
     const gone = stack.pop()
@@ -218,6 +261,7 @@ export function back(delta = 1): boolean {
   if (!state.stack.length) return false
   const n = Math.max(1, Math.min(delta, state.stack.length))
   if (n === state.stack.length && !state.activeTab) return relaunch(urlTo(entryRoute))
+  holdForDraw()
   transition(() => {
     const stack = [...state.stack]
     // The top one first, as when they are closed one by one.

@@ -3,8 +3,16 @@
 // gesture and Esc close the top one before anything moves the screen stack.
 // Every Vant pop-up registers here by itself (see `overlayPlugin`), so screens
 // need no wiring of their own.
-import { nextTick, onScopeDispose, watch, type App, type ComponentPublicInstance } from 'vue'
-import { pickerRoles } from './pickerRoles'
+import {
+  getCurrentInstance,
+  nextTick,
+  onBeforeUnmount,
+  onScopeDispose,
+  watch,
+  type App,
+  type ComponentPublicInstance,
+} from 'vue'
+import { labelPickerColumn } from './pickerRoles'
 
 export interface Overlay {
   close: () => void
@@ -253,19 +261,19 @@ function trackPopup(vm: ComponentPublicInstance) {
     }
   }
   vm.$watch(() => (vm.$props as PopupProps).show, sync, { immediate: true })
-  ;(vm as unknown as { __overlayOff?: () => void }).__overlayOff = () => sync(false)
+  onBeforeUnmount(() => sync(false))
 }
 
-/** Makes every Vant pop-up of the app an overlay of this stack. */
+/** Makes every Vant pop-up of the app an overlay of this stack, and labels its picker columns. */
 export const overlayPlugin = {
   install(app: App) {
-    app.use(pickerRoles)
+    // One name check as a component is made, after its setup: only a pop-up or a picker
+    // column takes hooks, so no other component's mount, update or unmount carries any.
     app.mixin({
-      created(this: ComponentPublicInstance) {
-        if (this.$options.name === 'van-popup') trackPopup(this)
-      },
-      beforeUnmount(this: ComponentPublicInstance) {
-        ;(this as unknown as { __overlayOff?: () => void }).__overlayOff?.()
+      beforeCreate(this: ComponentPublicInstance) {
+        const name = getCurrentInstance()?.type.name
+        if (name === 'van-popup') trackPopup(this)
+        else if (name === 'van-picker-column') labelPickerColumn(this)
       },
     })
   },

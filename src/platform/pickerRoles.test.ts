@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { Picker } from 'vant'
 import { mount } from '@vue/test-utils'
-import { pickerRoles } from './pickerRoles'
+import { overlayPlugin } from './overlays'
 
 const columns = ['民事案件', '刑事案件', '经济案件'].map((t) => ({ text: t, value: t }))
 
@@ -19,7 +19,7 @@ describe('picker roles', () => {
             'onUpdate:modelValue': (v: string[]) => (chosen.value = v),
           }),
       }),
-      { global: { plugins: [pickerRoles] } },
+      { global: { plugins: [overlayPlugin] } },
     )
     await nextTick()
     const list = w.find('ul.van-picker-column__wrapper')

@@ -1,7 +1,7 @@
 // Vant's picker columns are lists of buttons; a screen reader should hear a list
 // of options with the chosen one marked. Roles follow each redraw of a column,
 // so the mark moves with the selection.
-import type { App, ComponentPublicInstance } from 'vue'
+import { onMounted, onUpdated, type ComponentPublicInstance } from 'vue'
 
 function label(vm: ComponentPublicInstance) {
   const ul = (vm.$el as Element | null)?.querySelector?.('ul.van-picker-column__wrapper')
@@ -17,15 +17,8 @@ function label(vm: ComponentPublicInstance) {
   }
 }
 
-export const pickerRoles = {
-  install(app: App) {
-    app.mixin({
-      mounted(this: ComponentPublicInstance) {
-        if (this.$options.name === 'van-picker-column') label(this)
-      },
-      updated(this: ComponentPublicInstance) {
-        if (this.$options.name === 'van-picker-column') label(this)
-      },
-    })
-  },
+/** Called as a picker column is made (see `overlayPlugin`): its roles follow it from its first render on. */
+export function labelPickerColumn(vm: ComponentPublicInstance) {
+  onMounted(() => label(vm))
+  onUpdated(() => label(vm))
 }

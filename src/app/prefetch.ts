@@ -56,11 +56,12 @@ function feed() {
   feeding = true
   idle((d) => {
     feeding = false
-    do {
+    // A push may have taken every held tag since this period was asked for.
+    while (held.length) {
       const link = held.shift()!
       if (!link.isConnected) document.head.appendChild(link)
-      if (link.rel === 'stylesheet') break
-    } while (held.length && held[0].rel !== 'stylesheet' && d.timeRemaining() > 5)
+      if (link.rel === 'stylesheet' || held[0]?.rel === 'stylesheet' || d.timeRemaining() <= 5) break
+    }
     feed()
   })
 }

@@ -57,6 +57,9 @@ describe('the link tags of a load ahead of a push', () => {
     // a push takes every held tag at once, before it loads its own
     open('/subpkg_task/goodsDetails/goodsDetails')
     expect(added()).toEqual([...DEPS, ...DEPS])
+    // the period asked for before the push finds nothing held, and adds nothing twice
+    await next()
+    expect(added()).toEqual([...DEPS, ...DEPS])
     vi.unstubAllGlobals()
   })
 })

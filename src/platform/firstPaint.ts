@@ -1,4 +1,5 @@
 // When the page's own first frame (drawn from index.html) has reached the screen.
+import { afterPaint } from './timers'
 
 /** A page that is never drawn (opened in the background) still starts after this. */
 const LONGEST_WAIT_MS = 300
@@ -47,19 +48,6 @@ export function inTasks(steps: (() => void)[]): void {
 /** A page never drawn (in the background) goes on after this instead of a frame. */
 const FRAME_WAIT_MS = 100
 
-/** Runs `run` in a task after the next frame has been drawn (or after a short wait where none comes). */
-export function afterFrame(run: () => void): void {
-  let done = false
-  const go = () => {
-    if (done) return
-    done = true
-    clearTimeout(fallback)
-    setTimeout(run)
-  }
-  const fallback = setTimeout(go, FRAME_WAIT_MS)
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(go)
-}
-
 /** Parts waiting for their turn; `staging` while the app is being built beside the shell. */
 const parts: (() => void)[] = []
 let staging = false
@@ -83,7 +71,7 @@ function staged() {
   swapping = true
   setTimeout(() => {
     show()
-    afterFrame(done)
+    afterPaint(done, FRAME_WAIT_MS)
   })
 }
 
@@ -94,7 +82,7 @@ function pump() {
     // The part renders in this task (Vue flushes in a microtask); the next one after the
     // frame that lays it out, so no part's own reads (a control measuring itself) lay out
     // what the parts before it added.
-    afterFrame(pump)
+    afterPaint(pump, FRAME_WAIT_MS)
     return
   }
   pumping = false
@@ -111,7 +99,7 @@ export function startPart(show: () => void): void {
   parts.push(show)
   if (!pumping) {
     pumping = true
-    afterFrame(pump)
+    afterPaint(pump, FRAME_WAIT_MS)
   }
 }
 

@@ -68,21 +68,33 @@ export function useAfterPaint(): (fn: () => void) => void {
   }
 }
 
-/** Runs `fn` once the next frame has been drawn; the answer cancels it if it has not run. */
-export function afterPaint(fn: () => void): () => void {
+/**
+ * Runs `fn` once the next frame has been drawn, or after `latestMs` where no frame
+ * comes first (a page in the background draws none); the answer cancels it if it has
+ * not run.
+ */
+export function afterPaint(fn: () => void, latestMs?: number): () => void {
   let frame: number | undefined
   let timer: ReturnType<typeof setTimeout> | undefined
+  let late: ReturnType<typeof setTimeout> | undefined
+  const cancel = () => {
+    if (frame !== undefined) cancelAnimationFrame(frame)
+    clearTimeout(timer)
+    clearTimeout(late)
+  }
+  const run = () => {
+    cancel()
+    fn()
+  }
   // The frame's callbacks run before its style, layout and paint; a task queued from them runs after.
   if (typeof requestAnimationFrame === 'function')
     frame = requestAnimationFrame(() => {
       frame = undefined
-      timer = setTimeout(fn)
+      timer = setTimeout(run)
     })
-  else timer = setTimeout(fn)
-  return () => {
-    if (frame !== undefined) cancelAnimationFrame(frame)
-    clearTimeout(timer)
-  }
+  else timer = setTimeout(run)
+  if (latestMs !== undefined) late = setTimeout(run, latestMs)
+  return cancel
 }
 
 /** A tap handler that acts at once and ignores further taps for `ms`. */

@@ -91,8 +91,15 @@ function destroy(inst: ScreenInstance) {
   screenUnmounted(inst)
 }
 
+/** A move being drawn changed the stack; the address and the title follow its frame. */
+let notifyAfterDraw = false
 function changed() {
   state.version++
+  if (moving) notifyAfterDraw = true
+  else notify()
+}
+function notify() {
+  notifyAfterDraw = false
   for (const l of listeners) l()
 }
 
@@ -157,6 +164,8 @@ export function screenDrawn(): Promise<void> | null {
       drawn = null
       moving = false
       resolve()
+      // They read the stack as it is now: one update covers the moves made meanwhile.
+      if (notifyAfterDraw) notify()
     }
     release = go
   })
@@ -171,7 +180,9 @@ function holdForDraw() {
   requestAnimationFrame(() => {
     moving = false
     const go = release
+    // With a request waiting, the address follows the frame with it; else it is written now.
     if (go) setTimeout(go)
+    else if (notifyAfterDraw) notify()
   })
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import GoodsDetails from './goodsDetails.vue'
 import { canAfford } from './purchase'
-import { flushPromises, mountScreen } from '@/test/screen'
+import { afterFrames, flushPromises, mountScreen } from '@/test/screen'
 import { okReply, requestsTo, stub } from '@/test/http'
 import { currentPages } from '@/platform'
 import * as ui from '@/platform/ui'
@@ -134,6 +134,10 @@ describe('goods details', () => {
     openDetails(ROUTE, 7, { goodsName: '合同审查', goodsPrice: 199, carouselChart: ['/cdn/a.svg', '/cdn/b.svg'] })
     const { wrapper: w } = await mountScreen(GoodsDetails, ROUTE, { id: '7' }, { under: ['pages/task/index'] })
     expect(w.find('.name').text()).toBe('合同审查')
+    // The picture box is empty in the push's own frame; the card's picture follows a frame later.
+    expect(w.find('.placeholder').exists()).toBe(true)
+    expect(w.find('.placeholder img').exists()).toBe(false)
+    await afterFrames()
     expect(w.find('.placeholder img').attributes('src')).toBe('/cdn/a.svg')
     expect(w.find('.bar-price').text()).toBe('199Vemra币')
     // What only the good itself says waits for it, and so does buying.

@@ -57,8 +57,15 @@ let pumping = false
 let firstScreenIn = false
 let swap: (() => void) | null = null
 const whenStaged: (() => void)[] = []
+/** Parts that come after every other part, the last before the swap. */
+const lastParts: (() => void)[] = []
 
 function staged() {
+  if (lastParts.length) {
+    pumping = true
+    afterPaint(pump, FRAME_WAIT_MS)
+    return
+  }
   staging = false
   const show = swap
   swap = null
@@ -76,7 +83,7 @@ function staged() {
 }
 
 function pump() {
-  const show = parts.shift()
+  const show = parts.shift() ?? (firstScreenIn ? lastParts.shift() : undefined)
   if (show) {
     show()
     // The part renders in this task (Vue flushes in a microtask); the next one after the
@@ -101,6 +108,17 @@ export function startPart(show: () => void): void {
     pumping = true
     afterPaint(pump, FRAME_WAIT_MS)
   }
+}
+
+/**
+ * Runs `run` in a task of its own: while the first screen is built beside the shell, as its
+ * last part (after every other part, the ones those ask for too), so what it draws is on
+ * screen with the swap; once the swap has begun, after its frame; else in the next task.
+ */
+export function lastStartPart(run: () => void): void {
+  if (staging) lastParts.push(run)
+  else if (swapping) whenStaged.push(() => setTimeout(run))
+  else setTimeout(run)
 }
 
 /** Whether the first screen is being built beside the shell, its parts still to draw or the swap to come. */
@@ -136,6 +154,7 @@ export function mountBesideShell(mount: (el: Element) => void, whenFirstScreen: 
   host.appendChild(stage)
   staging = true
   firstScreenIn = false
+  lastParts.length = 0
   swap = () => {
     shell.remove()
     stage.style.visibility = ''

@@ -7,7 +7,7 @@ import { entryRoute } from './pages'
 import { GOODS_LIST_PATH, getGoodsList, type GoodsCard, type GoodsPageBody } from '@/apis/goods'
 import type { ListPage } from '@/apis/http'
 import type { EarlyRequest } from '@/platform/earlyRequests'
-import { lastStartPart, stagingFirstScreen } from '@/platform/firstPaint'
+import { afterStartParts, stagingFirstScreen } from '@/platform/firstPaint'
 
 /** Goods per page of the entry screen's list. */
 export const ENTRY_PAGE_LIMIT = 6
@@ -38,10 +38,10 @@ export function takeEarlyPage(): Promise<ListPage<GoodsCard>> | null {
   early = null
   if (!p || (!settled && !stagingFirstScreen())) return p
   // An answer already there (or one that comes while the screen's parts are drawing) is
-  // handed over in a task of its own, as the last part of the screen: it would otherwise be
-  // drawn in the same long task as the screen or a part, and the list would measure itself
-  // without what stands above it. Its cards are then on screen with the swap.
-  const later = lastStartPart
+  // handed over once those parts are in and the frame that swaps the app in for the shell
+  // is drawn: it would otherwise be drawn in the same long task as the screen or the swap,
+  // and the list would measure itself without what stands above it.
+  const later = (run: () => void) => afterStartParts(() => setTimeout(run))
   return p.then(
     (page) => new Promise<ListPage<GoodsCard>>((done) => later(() => done(page))),
     (err: unknown) => new Promise<never>((_, fail) => later(() => fail(err))),

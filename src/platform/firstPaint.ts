@@ -57,15 +57,8 @@ let pumping = false
 let firstScreenIn = false
 let swap: (() => void) | null = null
 const whenStaged: (() => void)[] = []
-/** Parts that come after every other part, the last before the swap. */
-const lastParts: (() => void)[] = []
 
 function staged() {
-  if (lastParts.length) {
-    pumping = true
-    afterPaint(pump, FRAME_WAIT_MS)
-    return
-  }
   staging = false
   const show = swap
   swap = null
@@ -83,7 +76,7 @@ function staged() {
 }
 
 function pump() {
-  const show = parts.shift() ?? (firstScreenIn ? lastParts.shift() : undefined)
+  const show = parts.shift()
   if (show) {
     show()
     // The part renders in this task (Vue flushes in a microtask); the next one after the
@@ -108,17 +101,6 @@ export function startPart(show: () => void): void {
     pumping = true
     afterPaint(pump, FRAME_WAIT_MS)
   }
-}
-
-/**
- * Runs `run` in a task of its own: while the first screen is built beside the shell, as its
- * last part (after every other part, the ones those ask for too), so what it draws is on
- * screen with the swap; once the swap has begun, after its frame; else in the next task.
- */
-export function lastStartPart(run: () => void): void {
-  if (staging) lastParts.push(run)
-  else if (swapping) whenStaged.push(() => setTimeout(run))
-  else setTimeout(run)
 }
 
 /** Whether the first screen is being built beside the shell, its parts still to draw or the swap to come. */
@@ -154,7 +136,6 @@ export function mountBesideShell(mount: (el: Element) => void, whenFirstScreen: 
   host.appendChild(stage)
   staging = true
   firstScreenIn = false
-  lastParts.length = 0
   swap = () => {
     shell.remove()
     stage.style.visibility = ''

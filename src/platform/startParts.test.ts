@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { afterStartParts, inTasks, lastStartPart, mountBesideShell, stagingFirstScreen, startPart } from './firstPaint'
+import { afterStartParts, inTasks, mountBesideShell, stagingFirstScreen, startPart } from './firstPaint'
 import StartPart from './components/StartPart.vue'
 
 afterEach(() => {
@@ -66,46 +66,6 @@ describe('the first screen in parts beside the shell', () => {
     // Over: what comes later draws at once.
     expect(stagingFirstScreen()).toBe(false)
     startPart(() => log.push('later'))
-    expect(log.at(-1)).toBe('later')
-  })
-
-  it('a last part comes after every part, those they ask for too, in a task of its own before the swap; one asked once the swap has begun comes after it', async () => {
-    fakeFrames()
-    shellPage()
-    const log: string[] = []
-    const shellThere = () => (document.querySelector('.home-shell') ? ' beside the shell' : ' after the swap')
-    let firstScreen!: () => void
-    mountBesideShell(
-      () => {
-        lastStartPart(() => log.push('goods' + shellThere()))
-        startPart(() => {
-          log.push('scroller')
-          startPart(() => log.push('banner'))
-        })
-      },
-      (cb) => (firstScreen = cb),
-    )
-    firstScreen()
-    await vi.advanceTimersByTimeAsync(frameAndTask)
-    expect(log).toEqual(['scroller'])
-    await vi.advanceTimersByTimeAsync(frameAndTask)
-    expect(log).toEqual(['scroller', 'banner'])
-    // The last part waits for the frame that lays out the part before it.
-    await vi.advanceTimersByTimeAsync(frameAndTask)
-    expect(log).toEqual(['scroller', 'banner', 'goods beside the shell'])
-    expect(stagingFirstScreen()).toBe(true)
-    // The swap: in a task of its own after the frame that lays out the last part.
-    await vi.advanceTimersByTimeAsync(frameAndTask + 1)
-    expect(document.querySelector('.home-shell')).toBeNull()
-    lastStartPart(() => log.push('late goods' + shellThere()))
-    expect(log).toHaveLength(3)
-    await vi.runAllTimersAsync()
-    expect(log).toEqual(['scroller', 'banner', 'goods beside the shell', 'late goods after the swap'])
-    expect(stagingFirstScreen()).toBe(false)
-    // No start under way: still a task of its own, not at once.
-    lastStartPart(() => log.push('later'))
-    expect(log).toHaveLength(4)
-    vi.advanceTimersToNextTimer()
     expect(log.at(-1)).toBe('later')
   })
 

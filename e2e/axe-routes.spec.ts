@@ -21,6 +21,19 @@ const LAWYER = '13800000001' // 张明远
 const USER = '13800000002' // 李晓雯, the issuer of the seed's orders
 const MEMBER = '13800000003' // 王建国, lawyer and member of the organisation 100
 const TAKER = '13800000004' // 陈思涵, a lawyer with nothing to do with the seed's first order
+// 19:30 in China: past the day's 18:00 end, so the punch screen shows the missed on-duty punch.
+const EVENING = '2026-12-25T11:30:00Z'
+
+/** Server and phone at `instant`, the seed as of then; both clocks run on from there. */
+async function startAt(page: Page, instant: string) {
+  const r = await (await page.request.post(api('/__test/reset'), { data: { now: instant } })).json()
+  expect(r.code).toBe(200)
+  await page.clock.install({ time: new Date(instant) })
+}
+
+test.afterEach(async ({ request }) => {
+  await request.post(api('/__test/now'), { data: {} })
+})
 
 // The route of each screen, with the account it makes sense for and the query
 // it needs from the stand-in's seed.
@@ -173,7 +186,8 @@ test('every route of the screen table is listed here', () => {
 
 test('no screen has an accessibility violation', async ({ page }) => {
   test.setTimeout(240_000)
-  await resetBackend(page.request)
+  // Whatever the hour of the run, the screens that depend on it show the same day.
+  await startAt(page, EVENING)
   await page.context().grantPermissions(['geolocation'])
   await page.context().setGeolocation(NEAR_OFFICE)
   await page.goto('/')
@@ -190,6 +204,35 @@ test('no screen has an accessibility violation', async ({ page }) => {
   }
   expect(found).toEqual([])
 })
+
+// Every label colour of a punch: late in the morning; missed, then on time, in the evening.
+for (const c of [
+  { at: '2026-12-25T01:30:00Z', punch: '上班打卡', labels: { 上班打卡: '迟到' } },
+  { at: EVENING, punch: '下班打卡', labels: { 上班打卡: '缺卡', 下班打卡: '正常' } },
+]) {
+  test(`the punch screen's labels are legible after a punch at ${c.at}`, async ({ page }) => {
+    await startAt(page, c.at)
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation(NEAR_OFFICE)
+    await page.goto('/')
+    await signIn(page, MEMBER)
+    await page.reload()
+    await show(page, 'subpkg_workbench/PunchTime/PunchTime')
+    const region = topScreen(page).getByRole('region', { name: c.punch })
+    await expect(region.getByText('您已在打卡范围内')).toBeVisible()
+    await region.getByRole('button', { name: /打卡/ }).click()
+    // Measured once the success mark and its message are gone and the day is asked for again.
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    for (const [card, label] of Object.entries(c.labels)) {
+      await expect(topScreen(page).getByRole('region', { name: card }).getByText(label, { exact: true })).toBeVisible()
+    }
+    const found = await violations(page)
+    await topScreen(page).getByRole('button', { name: '统计' }).click()
+    await expect(topScreen(page).getByRole('region', { name: '上下班打卡' }).getByText('缺卡')).toBeVisible()
+    found.push(...(await violations(page)))
+    expect(found).toEqual([])
+  })
+}
 
 // Each kind of overlay, opened the way a user opens it: who, where, how, and the
 // overlay that must then be on top.
